@@ -1,0 +1,53 @@
+/**
+ * Settings of this build, from VITE_* variables with defaults. No key or password lives here:
+ * values that are secrets come only from the environment.
+ */
+const env = import.meta.env;
+
+function text(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+/** Origin of the stand-in platform when no API host is set. */
+export const STAND_IN_HOST = 'https://api.stand-in.tavimo.test';
+
+export const settings = {
+  /** HTTPS address of the platform's REST server. */
+  apiHost: text('VITE_API_HOST', STAND_IN_HOST).replace(/\/+$/, ''),
+  /** the web address that starts every share link */
+  shareHost: text('VITE_SHARE_HOST', 'https://m.tavimo.test'),
+  downloadLink: text('VITE_DOWNLOAD_LINK', 'https://m.tavimo.test/download'),
+  /** mobile number of the store-review account */
+  reviewMobile: text('VITE_REVIEW_MOBILE', '13800000000'),
+  /** supplier id of the platform's own self-operated supplier */
+  selfSupplierId: text('VITE_SELF_SUPPLIER_ID', '1376433565247471616'),
+  /** contained in the address of every picture the app uploads */
+  imageStore: text('VITE_IMAGE_STORE', 'img.tavimo.test'),
+  /** object-storage host of the app's shared pictures */
+  ossHost: text('VITE_OSS_HOST', 'https://oss.tavimo.test'),
+  /** the article that holds the agreements */
+  articleId: text('VITE_ARTICLE_ID', '1'),
+  /** page-layout ids passed to pageDataDetail */
+  pageLayoutIds: {
+    home: text('VITE_PAGE_HOME', '1'),
+    customize: text('VITE_PAGE_CUSTOMIZE', '2'),
+  },
+  mapKey: text('VITE_MAP_KEY', ''),
+  logo: text('VITE_LOGO', '/static/logo.png'),
+  customerServiceMobile: text('VITE_CS_MOBILE', '400-000-0000'),
+  customerServiceEmail: text('VITE_CS_EMAIL', 'service@tavimo.test'),
+  imWebSrc: text('VITE_IM_WEB', 'https://im.tavimo.test'),
+  wechatAppId: text('VITE_WECHAT_APPID', ''),
+  iosAppId: text('VITE_IOS_APPID', ''),
+  buildServiceAppId: text('VITE_BUILD_APPID', ''),
+  /** operator data shown in the agreements */
+  operator: {
+    name: text('VITE_OPERATOR_NAME', '柯尔瓦纳（浙江）供应链科技有限公司'),
+    address: text('VITE_OPERATOR_ADDRESS', '浙江省诸暨市大唐街道袜业城'),
+  },
+  /** true while the app talks to the built-in stand-in platform */
+  standIn: text('VITE_API_HOST', '') === '' || env.VITE_STAND_IN === 'true',
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,168 @@
+/**
+ * Toasts, masked loading and modal dialogs.
+ *
+ * A toast and a loading indicator can show together: the loading indicator has its own handle.
+ * Dialogs belong to the page that opened them and close when that page is unloaded.
+ */
+import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+export interface ToastOptions {
+  title: string;
+  /** milliseconds; 1500 unless given */
+  duration?: number;
+  position?: 'top' | 'middle' | 'bottom';
+  /** no icon unless asked */
+  icon?: 'none' | 'success' | 'fail' | 'loading';
+}
+
+export interface LoadingOptions {
+  title?: string;
+  mask?: boolean;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+  confirmColor?: string;
+  cancelColor?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface FeedbackService {
+  toast(options: ToastOptions | string): void;
+  showLoading(options?: LoadingOptions): void;
+  hideLoading(): void;
+  modal(options: ModalOptions): Promise<ModalResult>;
+  /** Closes the overlays opened while the page with this key was on top. */
+  closeOwnedBy(pageKey: string): void;
+}
+
+let ownerOf: () => string = () => '';
+/** The page stack tells feedback which page is on top, so dialogs can be closed with it. */
+export function setOverlayOwnerSource(fn: () => string): void {
+  ownerOf = fn;
+}
+
+function createWebFeedback(): FeedbackService {
+  allowMultipleToast(true);
+  let loading: ToastWrapperInstance | null = null;
+  let lastToast: ToastWrapperInstance | null = null;
+  let dialogOwner = '';
+  let dialogResolve: ((r: ModalResult) => void) | null = null;
+  return {
+    toast(options) {
+      const o = typeof options === 'string' ? { title: options } : options;
+      if (!o.title) return;
+      lastToast?.close();
+      const icon = o.icon && o.icon !== 'none' ? o.icon : undefined;
+      lastToast = showToast({
+        message: o.title,
+        duration: o.duration ?? 1500,
+        position: o.position ?? 'middle',
+        type: icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+        wordBreak: 'break-word',
+        className: 'tv-toast',
+      });
+    },
+    showLoading(options = {}) {
+      loading?.close();
+      loading = showLoadingToast({
+        message: options.title ?? '加载中',
+        forbidClick: options.mask ?? true,
+        duration: 0,
+        overlay: false,
+        className: 'tv-loading',
+      });
+    },
+    hideLoading() {
+      loading?.close();
+      loading = null;
+    },
+    modal(options) {
+      // One dialog at a time: a new one answers the previous as cancelled.
+      dialogResolve?.({ confirm: false, cancel: true });
+      dialogOwner = ownerOf();
+      return new Promise<ModalResult>((resolve) => {
+        dialogResolve = resolve;
+        const done = (r: ModalResult) => {
+          if (dialogResolve === resolve) dialogResolve = null;
+          resolve(r);
+        };
+        showDialog({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: options.showCancel ?? true,
+          confirmButtonText: options.confirmText ?? '确定',
+          cancelButtonText: options.cancelText ?? '取消',
+          confirmButtonColor: options.confirmColor ?? '#ff3c2a',
+          cancelButtonColor: options.cancelColor ?? '#000000',
+          messageAlign: 'center',
+          teleport: 'body',
+        }).then(
+          () => done({ confirm: true, cancel: false }),
+          () => done({ confirm: false, cancel: true }),
+        );
+      });
+    },
+    closeOwnedBy(pageKey) {
+      if (dialogResolve && dialogOwner === pageKey) {
+        dialogResolve({ confirm: false, cancel: true });
+        dialogResolve = null;
+        closeDialog();
+      }
+    },
+  };
+}
+
+let impl: FeedbackService | null = null;
+function current(): FeedbackService {
+  if (!impl) impl = createWebFeedback();
+  return impl;
+}
+
+/** Replaces the implementation (tests use a recording fake). */
+export function useFeedback(next: FeedbackService): void {
+  impl = next;
+}
+
+export const feedback: FeedbackService = {
+  toast: (o) => current().toast(o),
+  showLoading: (o) => current().showLoading(o),
+  hideLoading: () => current().hideLoading(),
+  modal: (o) => current().modal(o),
+  closeOwnedBy: (k) => current().closeOwnedBy(k),
+};
+
+/** A fake that records every call; `modalAnswer` decides how modals are answered. */
+export function createFakeFeedback(modalAnswer: (o: ModalOptions) => boolean = () => true) {
+  const calls: Array<{ kind: 'toast' | 'showLoading' | 'hideLoading' | 'modal'; options?: unknown }> = [];
+  const fake: FeedbackService & { calls: typeof calls; toasts(): string[] } = {
+    calls,
+    toasts: () => calls.filter((c) => c.kind === 'toast').map((c) => (c.options as ToastOptions).title),
+    toast(o) {
+      calls.push({ kind: 'toast', options: typeof o === 'string' ? { title: o } : o });
+    },
+    showLoading(o) {
+      calls.push({ kind: 'showLoading', options: o });
+    },
+    hideLoading() {
+      calls.push({ kind: 'hideLoading' });
+    },
+    modal(o) {
+      calls.push({ kind: 'modal', options: o });
+      const ok = modalAnswer(o);
+      return Promise.resolve({ confirm: ok, cancel: !ok });
+    },
+    closeOwnedBy() {},
+  };
+  return fake;
+}

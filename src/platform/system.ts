@@ -1,0 +1,63 @@
+/** System information: platform, window size, safe-area top, element sizes and the rpx unit. */
+import { nextTick } from 'vue';
+import { nativePlatform, type PlatformName } from './env';
+
+export interface SystemInfo {
+  platform: PlatformName;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+}
+
+let platformOverride: PlatformName | null = null;
+/** Tests and the browser fake pick the platform ("ios" to see the consent page, say). */
+export function setPlatformOverride(p: PlatformName | null): void {
+  platformOverride = p;
+}
+
+function readOverride(): PlatformName | null {
+  if (platformOverride) return platformOverride;
+  const w = typeof window !== 'undefined' ? (window as unknown as { __TAVIMO_PLATFORM__?: string }) : undefined;
+  const p = w?.__TAVIMO_PLATFORM__;
+  return p === 'ios' || p === 'android' || p === 'web' ? p : null;
+}
+
+function safeAreaTop(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;height:env(safe-area-inset-top,0px)';
+  document.body.appendChild(probe);
+  const h = probe.getBoundingClientRect().height;
+  probe.remove();
+  return h;
+}
+
+let cachedStatusBar: number | null = null;
+
+export function getSystemInfo(): SystemInfo {
+  if (cachedStatusBar === null) cachedStatusBar = safeAreaTop();
+  return {
+    platform: readOverride() ?? nativePlatform(),
+    windowWidth: typeof window !== 'undefined' ? window.innerWidth : 375,
+    windowHeight: typeof window !== 'undefined' ? window.innerHeight : 812,
+    statusBarHeight: cachedStatusBar,
+  };
+}
+
+export function platform(): PlatformName {
+  return readOverride() ?? nativePlatform();
+}
+
+/** 750 rpx is the window width. */
+export function rpxToPx(rpx: number): number {
+  return (rpx * getSystemInfo().windowWidth) / 750;
+}
+
+/** Size of the element matched by the selector, measured after the next render. */
+export async function queryElementSize(selector: string, root: ParentNode = document): Promise<{ width: number; height: number; top: number } | null> {
+  await nextTick();
+  const el = root.querySelector(selector);
+  if (!el) return null;
+  const r = el.getBoundingClientRect();
+  return { width: r.width, height: r.height, top: r.top };
+}
