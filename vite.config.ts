@@ -54,6 +54,15 @@ export default defineConfig(({ mode }) => {
       outDir: standIn ? 'dist-standin' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      rollupOptions: {
+        output: {
+          // The stand-in platform stays in a chunk of its own, never mixed with the app's code.
+          manualChunks(id: string) {
+            if (id.includes('/mock/') || id.includes('/node_modules/msw/') || id.includes('/node_modules/@mswjs/')) return 'stand-in';
+            return undefined;
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

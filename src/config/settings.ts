@@ -46,8 +46,8 @@ export const settings = {
     name: text('VITE_OPERATOR_NAME', '柯尔瓦纳（浙江）供应链科技有限公司'),
     address: text('VITE_OPERATOR_ADDRESS', '浙江省诸暨市大唐街道袜业城'),
   },
-  /** true while the app talks to the built-in stand-in platform */
-  standIn: text('VITE_API_HOST', '') === '' || env.VITE_STAND_IN === 'true',
+  /** true while the app talks to the built-in stand-in platform (development without a host, stand-in builds) */
+  standIn: env.MODE === 'standin' || (env.DEV && text('VITE_API_HOST', '') === ''),
 };
 
 export type Settings = typeof settings;

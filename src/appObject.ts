@@ -1,0 +1,75 @@
+/**
+ * The app object's handlers: launch, foreground and background, the deep-link check and the
+ * share-link check.
+ */
+import { appService } from '@/platform/app';
+import { device } from '@/platform/device';
+import { feedback } from '@/platform/feedback';
+import { platform } from '@/platform/system';
+import { push, switchTab } from '@/platform/router';
+import { appConfig } from '@/config/app';
+import { getShow } from '@/utils/storage';
+import { useRootStore } from '@/store';
+import { changeOnline } from '@/api/home';
+
+/** Opens the page a deep link names: the text between its first "//" and the next one. */
+export function checkArguments(argument?: string): void {
+  setTimeout(() => {
+    void (async () => {
+      const raw = argument ?? (await appService.launchArgument().catch(() => ''));
+      if (!raw) return;
+      let decoded: string;
+      try {
+        decoded = decodeURIComponent(raw);
+      } catch {
+        return;
+      }
+      const pieces = decoded.split('//');
+      if (pieces.length < 2) return;
+      const path = pieces[1];
+      if (path.includes('tabbar')) switchTab('/' + path);
+      else push('/' + path);
+    })();
+  }, 0);
+}
+
+/** Offers, once per run, a share link of the platform found on the clipboard. */
+export async function getClipboard(): Promise<void> {
+  const text = await device.readClipboard().catch(() => '');
+  const host = appConfig.shareLink;
+  if (!text || !host || !text.includes(host)) return;
+  const root = useRootStore();
+  if (text === root.shareLink) return;
+  root.shareLink = text;
+  const { confirm } = await feedback.modal({ title: '提示', content: '检测到一个分享链接是否跳转？', confirmText: '跳转' });
+  if (!confirm) return;
+  const after = text.slice(text.indexOf(host) + host.length);
+  const second = after.indexOf(host);
+  const path = second < 0 ? after : after.slice(0, second);
+  if (path.includes('tabbar')) switchTab(path);
+  else push(path);
+}
+
+function showConsentOnIos() {
+  if (getShow() === true && platform() === 'ios') push('/pages/tabbar/screen/fullScreen');
+}
+
+export function onAppShow(): void {
+  // The system tab bar is never drawn here: the tab pages draw their own.
+  if (appConfig.enableGetClipboard) void getClipboard();
+  showConsentOnIos();
+}
+
+export function onAppHide(): void {
+  void changeOnline({ onlineStatus: 'OFFLINE' }).catch(() => undefined);
+}
+
+/** Launch: update check, deep link, new-intent events; then the first show. */
+export function onAppLaunch(): void {
+  appService.checkUpdate();
+  checkArguments();
+  appService.on('intent', (arg) => checkArguments(arg));
+  appService.on('show', onAppShow);
+  appService.on('hide', onAppHide);
+  onAppShow();
+}

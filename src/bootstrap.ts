@@ -1,0 +1,52 @@
+/** Assembly of the app object, in order, and its mount. */
+import { createApp, reactive } from 'vue';
+import '@/utils/request';
+import { createAppStore } from '@/store';
+import App from './App.vue';
+import TabBar from '@/components/tab-bar/index.vue';
+import DragButton from '@/components/dragButton/index.vue';
+import HomeItemModal from '@/components/homeItemModal/index.vue';
+import filters from '@/utils/filters';
+import { useZhCnMoneyFormat } from '@/utils/count';
+import { unit } from '@/utils/unit';
+import { appConfig } from '@/config/app';
+import { hideSplash } from '@/platform/splash';
+import { settings } from '@/config/settings';
+import { push, redirect, relaunch, switchTab, back, pages } from '@/platform/router';
+
+/** The share content that the share sheet writes for the page being shared. */
+export const shareContent = reactive({ title: '', path: '', imageUrl: '' });
+
+export function bootstrap(selector: string) {
+  // 1. The HTTP client is created on import (it stores a device uuid); the store after it.
+  const store = createAppStore();
+  const app = createApp(App);
+  // 2. Global components.
+  app.component('tab-bar', TabBar);
+  app.component('dragButton', DragButton);
+  app.component('homeItemModal', HomeItemModal);
+  // 3. The share handler: one record that every page and component reaches.
+  app.config.globalProperties.$share = shareContent;
+  // 4. Global filters under their own names.
+  for (const [name, fn] of Object.entries(filters)) app.config.globalProperties[name] = fn;
+  // 5. The state store.
+  app.use(store);
+  // 6. The control kit's components are resolved where used; nothing to install globally.
+  // 7. App-wide members.
+  Object.assign(app.config.globalProperties, {
+    $unit: unit,
+    $mainColor: appConfig.mainColor,
+    useZhCnMoneyFormat,
+    $lightColor: appConfig.lightColor,
+    $aiderLightColor: appConfig.aiderLightColor,
+    depositText: appConfig.tip,
+  });
+  if (settings.standIn) {
+    // Browser tests and the benchmark drive the page stack through this handle.
+    (window as unknown as { __tavimo: unknown }).__tavimo = { push, redirect, relaunch, switchTab, back, pages };
+  }
+  // 8. Mount.
+  app.mount(selector);
+  requestAnimationFrame(() => hideSplash());
+  return app;
+}

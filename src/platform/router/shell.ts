@@ -1,0 +1,74 @@
+/**
+ * Ties the page stack to its surroundings: the address bar mirrors the top page (so a typed
+ * address is a deep link and the browser's back button pops), the Android back key, the app
+ * going to the background, and the overlays that close with their page.
+ */
+import { ENTRY_PAGE, findRoute, isTabPage } from '@/config/routes';
+import { appService } from '../app';
+import { feedback, setOverlayOwnerSource } from '../feedback';
+import { closeOverlaysOf, handleBack, stack, topPageKey } from './index';
+import { parseUrl } from './url';
+
+interface HistoryMark {
+  tavimo: 'base' | 'top';
+}
+
+let started = false;
+
+function mirror(url: string) {
+  if (typeof history === 'undefined') return;
+  const state: HistoryMark = { tavimo: 'top' };
+  if (location.pathname + location.search !== url) history.replaceState(state, '', url);
+  else history.replaceState(state, '');
+}
+
+/** Opens the first page and starts following the address bar, the back key and the app state. */
+export function startShell(): void {
+  if (started) return;
+  started = true;
+  setOverlayOwnerSource(topPageKey);
+
+  stack.listen({
+    changed(_kind, top) {
+      mirror(top.url);
+    },
+    unloaded(entry) {
+      closeOverlaysOf(entry.key);
+      feedback.closeOwnedBy(entry.key);
+    },
+  });
+
+  appService.on('hide', () => stack.setForeground(false));
+  appService.on('show', () => stack.setForeground(true));
+  appService.on('backbutton', () => {
+    if (!handleBack()) appService.exit();
+  });
+
+  // The address the app was opened at is a deep link into the stack.
+  const typed = parseUrl(location.pathname + location.search);
+  const record = typed.route ? findRoute(typed.route) : undefined;
+  history.replaceState({ tavimo: 'base' } satisfies HistoryMark, '', location.pathname + location.search);
+  history.pushState({ tavimo: 'top' } satisfies HistoryMark, '', location.pathname + location.search);
+  if (record && isTabPage(record.path)) {
+    stack.relaunch(location.pathname + location.search);
+  } else {
+    stack.relaunch('/' + ENTRY_PAGE);
+    if (record) stack.push(location.pathname + location.search);
+  }
+
+  window.addEventListener('popstate', (ev) => {
+    const mark = (ev.state as HistoryMark | null)?.tavimo;
+    if (mark === 'top') {
+      // Forward again after a back that we re-armed: stay where the stack is.
+      const top = stack.top();
+      if (top) mirror(top.url);
+      return;
+    }
+    if (handleBack()) {
+      history.pushState({ tavimo: 'top' } satisfies HistoryMark, '', stack.top()?.url ?? '/');
+    } else {
+      // Nothing left to go back to: the browser leaves the app, as the back key would.
+      history.back();
+    }
+  });
+}
