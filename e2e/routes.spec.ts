@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+import { routes } from '../src/config/routes';
+import { openApp, topRoute } from './helpers';
+
+// Every route of the table opens by address without a console error or an uncaught exception.
+const chunks = 6;
+const all = routes.map((r) => r.path);
+
+for (let c = 0; c < chunks; c++) {
+  const part = all.filter((_, i) => i % chunks === c);
+  test(`every route opens cleanly (${c + 1}/${chunks})`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const { errors } = await openApp(page);
+    for (const route of part) {
+      await page.goto('/' + route);
+      await expect.poll(() => topRoute(page), { message: route }).toBe(route);
+      await page.waitForTimeout(150);
+    }
+    expect(errors).toEqual([]);
+  });
+}
