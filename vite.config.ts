@@ -30,7 +30,7 @@ function standInWorker(emit: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const standIn = mode === 'standin';
   return {
-    base: './',
+    base: '/',
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
@@ -51,7 +51,7 @@ export default defineConfig(({ mode }) => {
       },
     },
     build: {
-      outDir: standIn ? 'dist-standin' : 'dist',
+      outDir: standIn ? process.env.TAVIMO_OUT_DIR || 'dist-standin' : 'dist',
       target: 'es2020',
       chunkSizeWarningLimit: 800,
       rollupOptions: {

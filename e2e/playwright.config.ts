@@ -12,7 +12,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: 0,
   reporter: [['list']],
-  outputDir: '../test-results',
+  outputDir: process.env.E2E_RESULTS || '../test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
