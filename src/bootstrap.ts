@@ -1,5 +1,5 @@
 /** Assembly of the app object, in order, and its mount. */
-import { createApp, reactive } from 'vue';
+import { createApp } from 'vue';
 import '@/utils/request';
 import { createAppStore } from '@/store';
 import App from './App.vue';
@@ -11,11 +11,10 @@ import { useZhCnMoneyFormat } from '@/utils/count';
 import { unit } from '@/utils/unit';
 import { appConfig } from '@/config/app';
 import { hideSplash } from '@/platform/splash';
+import { shareContent } from '@/components/shares/shareContent';
 import { settings } from '@/config/settings';
 import { push, redirect, relaunch, switchTab, back, pages } from '@/platform/router';
 
-/** The share content that the share sheet writes for the page being shared. */
-export const shareContent = reactive({ title: '', path: '', imageUrl: '' });
 
 export function bootstrap(selector: string) {
   // 1. The HTTP client is created on import (it stores a device uuid); the store after it.
