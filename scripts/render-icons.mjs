@@ -2,10 +2,14 @@
 /**
  * Renders the icon sources under scripts/icons to the PNGs the app ships under public/static.
  * The PNGs are committed; run this again after changing an SVG: `node scripts/render-icons.mjs`.
+ *
+ * Top-level sources go where the explicit map below says. A source in a subfolder goes to the same
+ * relative path under public/static with .png (scripts/icons/tool/all.svg -> public/static/tool/all.png),
+ * at the size its top folder is given in `folderSizes`.
  */
 import { createRequire } from 'node:module';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
@@ -18,7 +22,7 @@ const staticDir = join(root, 'public/static');
 const TAB_ICON = 96;
 const LOGO = 240;
 
-/** svg name (without extension) -> output under public/static and its square size in px */
+/** top-level svg name (without extension) -> output under public/static and its square size in px */
 const outputs = {
   home: ['tabbar/home.png', TAB_ICON],
   'home-s': ['tabbar/home-s.png', TAB_ICON],
@@ -33,25 +37,63 @@ const outputs = {
   logo: ['logo.png', LOGO],
 };
 
-const sources = readdirSync(sourceDir).filter((f) => f.endsWith('.svg')).sort();
+/** top subfolder -> [width, height] in px of every picture rendered from it */
+const folderSizes = {
+  tool: [96, 96],
+  mine: [96, 96],
+  empty: [400, 400],
+  grade: [690, 260],
+};
+
+/** Every .svg under `dir`, as paths relative to sourceDir with "/" separators, sorted. */
+function walk(dir) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...walk(full));
+    else if (entry.isFile() && entry.name.endsWith('.svg')) found.push(relative(sourceDir, full).split(sep).join('/'));
+  }
+  return found.sort();
+}
+
+/** Where a source goes and at what size, or a reason why it has nowhere to go. */
+function targetOf(source) {
+  const parts = source.split('/');
+  if (parts.length === 1) {
+    const target = outputs[source.slice(0, -'.svg'.length)];
+    if (!target) return { error: `no output path for ${source}: add it to the mapping in scripts/render-icons.mjs` };
+    const [out, size] = target;
+    return { out, width: size, height: size };
+  }
+  const size = folderSizes[parts[0]];
+  if (!size) return { error: `no size for folder scripts/icons/${parts[0]}: add it to folderSizes in scripts/render-icons.mjs` };
+  return { out: `${source.slice(0, -'.svg'.length)}.png`, width: size[0], height: size[1] };
+}
+
+const sources = walk(sourceDir);
 let failed = false;
 
-for (const file of sources) {
-  const name = basename(file, '.svg');
-  const target = outputs[name];
-  if (!target) {
+for (const source of sources) {
+  const target = targetOf(source);
+  if ('error' in target) {
     // A new source without a place to go is a mistake, not something to skip quietly.
-    console.error(`no output path for ${file}: add it to the mapping in scripts/render-icons.mjs`);
+    console.error(target.error);
     failed = true;
     continue;
   }
-  const [out, size] = target;
-  const svg = readFileSync(join(sourceDir, file), 'utf8');
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size }, background: 'rgba(0,0,0,0)' }).render().asPng();
+  const { out, width, height } = target;
+  const svg = readFileSync(join(sourceDir, source), 'utf8');
+  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' }).render();
+  if (rendered.height !== height) {
+    // The height follows the source's viewBox; a wrong aspect would be stretched by the page.
+    console.error(`${source} renders ${rendered.width}x${rendered.height}, expected ${width}x${height}: fix its viewBox`);
+    failed = true;
+    continue;
+  }
   const dest = join(staticDir, out);
   mkdirSync(dirname(dest), { recursive: true });
-  writeFileSync(dest, png);
-  console.log(`${relative(root, join(sourceDir, file))} -> ${relative(root, dest)} (${size}x${size})`);
+  writeFileSync(dest, rendered.asPng());
+  console.log(`scripts/icons/${source} -> ${relative(root, dest)} (${width}x${height})`);
 }
 
 for (const name of Object.keys(outputs)) {
