@@ -35,6 +35,7 @@ const outputs = {
   my: ['tabbar/my.png', TAB_ICON],
   'my-s': ['tabbar/my-s.png', TAB_ICON],
   logo: ['logo.png', LOGO],
+  search: ['search.png', TAB_ICON],
 };
 
 /** top subfolder -> [width, height] in px of every picture rendered from it */
