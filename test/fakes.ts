@@ -15,3 +15,16 @@ export function fakeApp(launch = '') {
   useAppService(a);
   return a;
 }
+
+import type { HttpHandler } from 'msw';
+import { server } from '~mock/node';
+import { handlers } from '~mock/handlers';
+import { gateway } from '~mock/core';
+
+/**
+ * Adds test-only handlers behind the stand-in's gateway, so their requests are still logged and
+ * faults still apply (plain `server.use` would answer before the gateway sees them).
+ */
+export function useStandInHandlers(...extra: HttpHandler[]): void {
+  server.resetHandlers(gateway, ...extra, ...handlers.filter((h) => h !== gateway));
+}

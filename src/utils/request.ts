@@ -1,9 +1,34 @@
 /**
- * TEMPORARY minimal client: to be replaced by the full client (signing, renewal, logout).
- * The exported names and types are the contract that the API layer codes against.
+ * The HTTP client of the platform's REST server.
+ *
+ * On the way out every request gets the device `uuid` header and the `api_verison` query, and,
+ * while an access token is stored, the `accessToken` header and the signing parameters `nonce`,
+ * `timestamp` and `sign`. On the way back every HTTP status resolves; the client itself renews
+ * expired tokens (one renewal at a time, the other refused requests wait for it), forces the
+ * logout when that is impossible, opens the login page on an expired login and toasts the
+ * server's message of a failed call. Pages judge `code` / `success` themselves.
+ *
+ * Nothing here logs: addresses, headers and tokens must never reach any output.
  */
-import axios from 'axios';
+import axios, { isAxiosError } from 'axios';
+import { md5 } from 'js-md5';
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
+import { v1 as uuidv1 } from 'uuid';
+import { refreshTokenFn } from '@/api/passport';
 import { BUYER_BASE } from '@/config/base';
+import { events } from '@/platform/events';
+import { feedback } from '@/platform/feedback';
+import {
+  getAccessToken,
+  getRefreshToken,
+  getUuid,
+  setAccessToken,
+  setHasLogin,
+  setRefreshToken,
+  setUserInfo,
+  setUuid,
+} from './storage';
+import { randomString } from './time';
 
 export const Method = { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' } as const;
 export type MethodName = (typeof Method)[keyof typeof Method];
@@ -31,7 +56,11 @@ export interface RequestDescription {
   type?: string;
 }
 
-/** What a request resolves with. */
+/**
+ * What a request resolves with. When no HTTP reply came at all (offline, time-out) `statusCode`
+ * is 0 and `data` is `{ success: false, message: '' }`: `data.code` then reads undefined.
+ * A body that is not JSON arrives as its raw text.
+ */
 export interface HttpReply<T = ApiResponse> {
   statusCode: number;
   data: T;
@@ -39,20 +68,332 @@ export interface HttpReply<T = ApiResponse> {
   config: RequestDescription;
 }
 
+/** The rejection of the requests whose token renewal failed (after the forced logout). */
+export class TokenRenewalError extends Error {
+  constructor() {
+    super('token renewal failed');
+    this.name = 'TokenRenewalError';
+  }
+}
+
+const API_VERSION = '2.0.0';
+const TIMEOUT_MS = 60000;
+const LOGIN_PAGE = '/pages/passport/login';
+const EXPIRED_TEXT = '你的登录状态已过期，请重新登录';
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const SIGNING_KEYS = ['nonce', 'timestamp', 'sign'] as const;
+
+// ------------------------------------------------------------------ set-up
+
+// A device keeps one uuid across runs; the forced logout empties it until the next start.
+if (!getUuid()) setUuid(uuidv1());
+
+const instance = axios.create({
+  baseURL: BUYER_BASE,
+  timeout: TIMEOUT_MS,
+  // Every status is a reply: the response step and the pages judge it.
+  validateStatus: () => true,
+  responseType: 'text',
+  // Bodies are encoded in the request step; replies are parsed here so long ids survive.
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [(raw: unknown) => parseBody(raw)],
+});
+
+// ------------------------------------------------------------------ reply parsing
+
+/** Numbers that a double holds exactly stay numbers; integers past 2^53 (ids) stay text. */
+function parseNumber(text: string): number | string {
+  if (isInteger(text)) return isSafeNumber(text) ? Number(text) : text;
+  return isSafeNumber(text, { approx: true }) ? Number(text) : text;
+}
+
+/** A JSON object or array, parsed losslessly; anything else (HTML, plain text, "") as its text. */
+function parseBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw ?? '';
+  if (raw.trim() === '') return '';
+  try {
+    const value = parse(raw, null, parseNumber);
+    return typeof value === 'object' && value !== null ? value : raw;
+  } catch {
+    return raw;
+  }
+}
+
+// ------------------------------------------------------------------ request step
+
+type Entry = [string, string];
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A query or form value as text; unset values give null and are left out. */
+function valueText(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  if (Array.isArray(v)) return v.filter((x) => x !== undefined && x !== null).map((x) => valueText(x) ?? '').join(',');
+  return JSON.stringify(v);
+}
+
+function addValues(into: Map<string, string>, values: unknown): void {
+  if (!isRecord(values)) return;
+  for (const [k, v] of Object.entries(values)) {
+    const text = valueText(v);
+    if (text !== null) into.set(k, text);
+  }
+}
+
+/** Sets a parameter at the end of the query, replacing one of the same name. */
+function setLast(into: Map<string, string>, key: string, value: string): void {
+  into.delete(key);
+  into.set(key, value);
+}
+
+function isFullAddress(url: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(url);
+}
+
+/** A full address is used as it is; a path is joined to the buyer base with exactly one "/". */
+function addressOf(url: string): string {
+  if (isFullAddress(url)) return url;
+  return `${BUYER_BASE.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+function headerName(headers: Record<string, string>, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  return Object.keys(headers).find((k) => k.toLowerCase() === lower);
+}
+
+function encodeBody(data: unknown, headers: Record<string, string>): unknown {
+  const typeKey = headerName(headers, 'content-type');
+  const type = typeKey ? headers[typeKey] : '';
+  // A caller's content type goes out even without a body ("" keeps axios from dropping it).
+  if (data === undefined || data === null) return type ? '' : undefined;
+  if (type.toLowerCase().includes(FORM_TYPE)) {
+    if (data instanceof URLSearchParams) return data.toString();
+    if (isRecord(data)) {
+      const form = new Map<string, string>();
+      addValues(form, data);
+      return new URLSearchParams([...form]).toString();
+    }
+  }
+  if (typeof data === 'string' || data instanceof FormData || data instanceof Blob || data instanceof ArrayBuffer || data instanceof URLSearchParams) {
+    return data;
+  }
+  if (!typeKey) headers['Content-Type'] = 'application/json';
+  return JSON.stringify(data);
+}
+
+interface Prepared {
+  url: string;
+  method: MethodName;
+  headers: Record<string, string>;
+  body: unknown;
+  /** the access token the request went out with ("" when none) */
+  token: string;
+}
+
+function prepare(d: RequestDescription): Prepared {
+  const method = (String(d.method ?? Method.GET).toUpperCase() as MethodName) || Method.GET;
+  const query = new Map<string, string>();
+  addValues(query, d.params);
+  // A GET carries what an API function gives as its body in the query, beside `params`.
+  if (method === Method.GET) addValues(query, d.data);
+  const headers: Record<string, string> = { ...(d.header ?? {}) };
+
+  const token = getAccessToken();
+  if (token) {
+    const nonce = randomString(6);
+    const timestamp = String(Math.floor(Date.now() / 1000));
+    const signing: Record<(typeof SIGNING_KEYS)[number], string> = { nonce, timestamp, sign: md5(nonce + timestamp + token) };
+    for (const key of SIGNING_KEYS) setLast(query, key, signing[key]);
+    headers.accessToken = token;
+  }
+  setLast(query, 'api_verison', API_VERSION);
+  // Without a stored uuid (after a forced logout) each request carries a fresh one of its own.
+  headers.uuid = getUuid() || uuidv1();
+
+  const address = addressOf(d.url);
+  const search = new URLSearchParams([...query] as Entry[]).toString();
+  const url = search ? `${address}${address.includes('?') ? '&' : '?'}${search}` : address;
+  const body = method === Method.GET ? encodeBody(undefined, headers) : encodeBody(d.data, headers);
+  return { url, method, headers, body, token };
+}
+
+// ------------------------------------------------------------------ transport
+
+function replyHeaders(raw: unknown): Record<string, string> {
+  const source = raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON(): unknown }).toJSON() : raw;
+  const out: Record<string, string> = {};
+  if (isRecord(source)) {
+    for (const [k, v] of Object.entries(source)) {
+      if (v !== undefined && v !== null) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
+    }
+  }
+  return out;
+}
+
+function noReply(d: RequestDescription): HttpReply {
+  return { statusCode: 0, data: { success: false, message: '' } as ApiResponse, header: {}, config: d };
+}
+
+/** Sends a prepared request; null when no HTTP reply came at all. */
+async function transmit(p: Prepared, d: RequestDescription): Promise<HttpReply | null> {
+  try {
+    const r = await instance.request({ url: p.url, method: p.method, headers: p.headers, data: p.body });
+    return { statusCode: r.status, data: r.data as ApiResponse, header: replyHeaders(r.headers), config: d };
+  } catch (e) {
+    if (isAxiosError(e) && !e.response) return null;
+    throw e;
+  }
+}
+
+// ------------------------------------------------------------------ response step
+
+interface Waiting {
+  d: RequestDescription;
+  resolve: (r: HttpReply) => void;
+  reject: (e: unknown) => void;
+}
+
+interface SendMode {
+  /** the renewal call itself: its reply ends a renewal, it never starts or joins one */
+  renewalCall?: boolean;
+  /** re-sent after a renewal: a second refusal is handed back rather than renewing again */
+  resent?: boolean;
+}
+
+let renewing = false;
+let waiting: Waiting[] = [];
+let relaunchGuard = false;
+let nextIsRenewalCall = false;
+
+function toast(title: string): void {
+  feedback.toast({ title, duration: 1500, icon: 'none' });
+}
+
+// The page stack is loaded on demand: every API module imports this client, and the stack
+// imports the pages, which import the API modules. One shared load keeps the openings in order.
+let pageStack: Promise<typeof import('@/platform/router')> | null = null;
+function openLogin(): void {
+  pageStack ??= import('@/platform/router');
+  pageStack
+    .then((r) => r.relaunch(LOGIN_PAGE))
+    .catch(() => {
+      pageStack = null;
+    });
+}
+
+function forceLogout(): void {
+  feedback.hideLoading();
+  toast(EXPIRED_TEXT);
+  setHasLogin(false);
+  setAccessToken('');
+  setRefreshToken('');
+  setUuid('');
+  setUserInfo({});
+  if (!relaunchGuard) {
+    relaunchGuard = true;
+    openLogin();
+  }
+  events.emit('loggedOut');
+}
+
+function respond(reply: HttpReply, sentToken: string, mode: SendMode): HttpReply | Promise<HttpReply> {
+  relaunchGuard = false;
+  const token = getAccessToken();
+  const body: Record<string, unknown> = isRecord(reply.data) ? reply.data : {};
+  const status = reply.statusCode;
+
+  if (!mode.renewalCall && !mode.resent) {
+    // A renewal empties the stored token at once, so a refusal that arrives while it runs is
+    // judged by the token its request went out with.
+    const expired = (status === 403 && (token !== '' || sentToken !== '')) || body.status === 403;
+    if (expired) {
+      if (renewing) return new Promise<HttpReply>((resolve, reject) => waiting.push({ d: reply.config, resolve, reject }));
+      return renew(reply.config);
+    }
+  }
+
+  if ((token === '' && getRefreshToken() === '' && status === 403) || body.code === 403) {
+    forceLogout();
+  } else {
+    const message = typeof body.message === 'string' ? body.message : '';
+    if (message && ((status === 200 && body.success !== true) || status === 400)) toast(message);
+  }
+  if (body.code === 20022 || body.code === 20048) {
+    toast(EXPIRED_TEXT);
+    setTimeout(openLogin, 1000);
+  }
+  return reply;
+}
+
+function tokensOf(data: unknown): { accessToken: string; refreshToken: string } | null {
+  const result = isRecord(data) ? data.result : undefined;
+  if (!isRecord(result)) return null;
+  const { accessToken, refreshToken } = result;
+  if (typeof accessToken !== 'string' || !accessToken || typeof refreshToken !== 'string' || !refreshToken) return null;
+  return { accessToken, refreshToken };
+}
+
+async function renew(start: RequestDescription): Promise<HttpReply> {
+  renewing = true;
+  setAccessToken('');
+  let tokens: ReturnType<typeof tokensOf> = null;
+  try {
+    // refreshTokenFn hands its description to `request` synchronously; the flag marks that call.
+    nextIsRenewalCall = true;
+    let call: Promise<HttpReply>;
+    try {
+      call = refreshTokenFn(getRefreshToken());
+    } finally {
+      nextIsRenewalCall = false;
+    }
+    tokens = tokensOf((await call).data);
+  } catch {
+    // A renewal call that fails in its own request step counts as a failed renewal.
+  }
+
+  const held = waiting;
+  waiting = [];
+  if (!tokens) {
+    forceLogout();
+    renewing = false;
+    const failure = new TokenRenewalError();
+    for (const w of held) w.reject(failure);
+    throw failure;
+  }
+  setAccessToken(tokens.accessToken);
+  setRefreshToken(tokens.refreshToken);
+  // The waiting ones go first, in the order their refusals arrived, then the one that started it.
+  for (const w of held) send(w.d, { resent: true }).then(w.resolve, w.reject);
+  const again = send(start, { resent: true });
+  renewing = false;
+  return again;
+}
+
+async function send(d: RequestDescription, mode: SendMode): Promise<HttpReply> {
+  const prepared = prepare(d);
+  const reply = await transmit(prepared, d);
+  if (!reply) return noReply(d);
+  return respond(reply, prepared.token, mode);
+}
+
+// ------------------------------------------------------------------ the client
+
 function request<T = unknown>(d: RequestDescription): Promise<HttpReply<ApiResponse<T>>> {
-  const full = /^[a-z][a-z0-9+.-]*:\/\//i.test(d.url) ? d.url : `${BUYER_BASE}/${d.url.replace(/^\/+/, '')}`;
-  const method = d.method ?? 'GET';
-  const params = { ...(d.params ?? {}), ...(method === 'GET' && d.data && typeof d.data === 'object' ? d.data : {}), api_verison: '2.0.0' };
-  return axios
-    .request({ url: full, method, params, data: method === 'GET' ? undefined : d.data, headers: d.header, validateStatus: () => true })
-    .then((r) => ({ statusCode: r.status, data: r.data as ApiResponse<T>, header: r.headers as Record<string, string>, config: d }))
-    .catch(() => ({ statusCode: 0, data: { code: 0, success: false, message: '', result: undefined as T }, header: {}, config: d }));
+  const mode: SendMode = { renewalCall: nextIsRenewalCall };
+  nextIsRenewalCall = false;
+  return send(d, mode) as Promise<HttpReply<ApiResponse<T>>>;
 }
 
 export const http = {
+  /** Sends a request; resolves for every HTTP status (see `HttpReply` for a missing reply). */
   request,
+  /** A GET whose query parameters come in `options.params`. */
   get<T = unknown>(url: string, options: Omit<RequestDescription, 'url' | 'method'> = {}) {
-    return request<T>({ ...options, url, method: 'GET' });
+    return request<T>({ ...options, url, method: Method.GET });
   },
 };
 export default http;

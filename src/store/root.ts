@@ -1,0 +1,18 @@
+/**
+ * Values that pages set on the store's root: the last share link offered from the clipboard, the
+ * slider captcha's current key and the coupon lists of order confirmation. Memory only.
+ */
+import { defineStore } from 'pinia';
+
+export type CouponRecord = Record<string, unknown>;
+
+export const useRootStore = defineStore('root', {
+  state: () => ({
+    shareLink: '',
+    verificationKey: '',
+    canUseCoupons: [] as CouponRecord[],
+    cantUseCoupons: [] as CouponRecord[],
+  }),
+});
+
+export default useRootStore;
