@@ -48,6 +48,10 @@ export class PageEntry {
     return '/' + this.route + (this.search ? '?' + this.search : '');
   }
 
+  rememberScroll(top: number): void {
+    this.scrollTop = top;
+  }
+
   on(event: LifeCycle | 'backPress', fn: Handler): void {
     if (!this.handlers.has(event)) this.handlers.set(event, []);
     this.handlers.get(event)!.push(fn);
