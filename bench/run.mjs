@@ -21,7 +21,7 @@ const b = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 
 if (b.status !== 0) process.exit(b.status ?? 1);
 
 const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
-const server = spawn('npx', ['vite', 'preview', '--mode', 'standin', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore' });
+const server = spawn('npx', ['vite', 'preview', '--mode', 'standin', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
 await new Promise((r) => setTimeout(r, 1500));
 const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs });
 const url = `http://127.0.0.1:${port}/`;
