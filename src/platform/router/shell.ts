@@ -45,15 +45,16 @@ export function startShell(): void {
   });
 
   // The address the app was opened at is a deep link into the stack.
-  const typed = parseUrl(location.pathname + location.search);
+  const address = location.pathname + location.search;
+  const typed = parseUrl(address);
   const record = typed.route ? findRoute(typed.route) : undefined;
-  history.replaceState({ tavimo: 'base' } satisfies HistoryMark, '', location.pathname + location.search);
-  history.pushState({ tavimo: 'top' } satisfies HistoryMark, '', location.pathname + location.search);
+  history.replaceState({ tavimo: 'base' } satisfies HistoryMark, '', address);
+  history.pushState({ tavimo: 'top' } satisfies HistoryMark, '', address);
   if (record && isTabPage(record.path)) {
-    stack.relaunch(location.pathname + location.search);
+    stack.relaunch(address);
   } else {
     stack.relaunch('/' + ENTRY_PAGE);
-    if (record) stack.push(location.pathname + location.search);
+    if (record) stack.push(address);
   }
 
   window.addEventListener('popstate', (ev) => {
