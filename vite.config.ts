@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -27,11 +27,37 @@ function standInWorker(emit: boolean): Plugin {
   };
 }
 
+/**
+ * Vant's icon style carries its font as a base64 data address (about 30 KiB compressed) inside the
+ * CSS every page loads. Moving the font into a file of its own keeps it out of that CSS: the
+ * browser fetches it only when an icon is drawn. The fallback address outside the app goes too.
+ */
+function vantIconFontAsFile(): Plugin {
+  const fontDir = fileURLToPath(new URL('./node_modules/.tavimo/', import.meta.url));
+  return {
+    name: 'tavimo-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return undefined;
+      const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']?woff2["']?\)/);
+      if (!m) return undefined;
+      mkdirSync(fontDir, { recursive: true });
+      writeFileSync(fontDir + 'vant-icon.woff2', Buffer.from(m[1], 'base64'));
+      const src = 'src:url("../../../.tavimo/vant-icon.woff2") format("woff2")';
+      // The src declaration runs from the data address to the end of its @font-face block.
+      const start = code.indexOf('src:url(data:font/woff2');
+      const end = code.indexOf('}', start);
+      return { code: code.slice(0, start) + src + code.slice(end), map: null };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const standIn = mode === 'standin';
   return {
     base: '/',
     plugins: [
+      vantIconFontAsFile(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       standInWorker(standIn),

@@ -14,7 +14,7 @@ if (!exe) {
   process.exit(1);
 }
 const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'dist-standin');
+const dist = join(root, process.env.TAVIMO_OUT_DIR || 'dist-standin');
 const port = 4391;
 
 const b = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
