@@ -1,0 +1,84 @@
+/** Stand-in goods-payment balance: the balance, its pay password and transfers out, and the transfer history. */
+import { buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
+import { onReset } from '../state';
+
+interface BalanceAccount {
+  /** in cents */
+  goodsPrice: number;
+  freightPrice: number;
+  payPassword: string;
+  records: Array<{ incomeType: number; amount: string; businessTime: string; capitalType: number }>;
+}
+
+/** The demo pay password of the stand-in. */
+export const DEMO_PAY_PASSWORD = '666888';
+
+const accounts = new Map<string, BalanceAccount>();
+onReset(() => accounts.clear());
+
+/** A member's goods-payment account, seeded on first use. */
+export function accountOf(memberId: string): BalanceAccount {
+  let a = accounts.get(memberId);
+  if (!a) {
+    a = {
+      goodsPrice: 1268050,
+      freightPrice: 32000,
+      payPassword: DEMO_PAY_PASSWORD,
+      records: Array.from({ length: 9 }, (_, i) => ({
+        incomeType: i % 3 === 0 ? 2 : 1,
+        amount: (i % 3 === 0 ? 300 + i * 10 : 1000 + i * 100).toFixed(2),
+        businessTime: `2025-05-${String(27 - i * 2).padStart(2, '0')} 10:30:00`,
+        capitalType: i % 3 === 0 ? 15 : 14,
+      })),
+    };
+    accounts.set(memberId, a);
+  }
+  return a;
+}
+
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+export const handlers = [
+  buyer.get('/wallet/balance/checkProcessor', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    return accountOf(m.id).payPassword ? ok(null) : fail('请先设置支付密码');
+  }),
+  buyer.get('/wallet/balance/queryPage', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const q = queryOf(request);
+    const { pageNo, pageSize } = paging(q);
+    const types = (q.capitalTypeList ?? '').split(',').filter(Boolean).map(Number);
+    const list = accountOf(m.id).records.filter((r) => !types.length || types.includes(r.capitalType));
+    return ok(pageOf(list.map(({ capitalType: _c, ...r }) => r), pageNo, pageSize));
+  }),
+  buyer.get('/wallet/balance', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const a = accountOf(m.id);
+    return ok({ goodsPrice: (a.goodsPrice / 100).toFixed(2), freightPrice: (a.freightPrice / 100).toFixed(2) });
+  }),
+  buyer.post('/wallet/balance/setPassword', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const { password = '', mobile = '' } = queryOf(request);
+    if (!/^\d{6}$/.test(password)) return fail('支付密码为6位数字');
+    if (mobile !== m.mobile) return fail('手机号与账号不一致');
+    accountOf(m.id).payPassword = password;
+    return ok(null, '支付密码设置成功');
+  }),
+  buyer.post('/wallet/balance/transfer', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const { amount = '', payPassword = '' } = queryOf(request);
+    const a = accountOf(m.id);
+    if (!AMOUNT.test(amount) || Number(amount) <= 0) return fail('请输入正确的转账金额');
+    if (payPassword !== a.payPassword) return fail('支付密码错误');
+    const cents = Math.round(Number(amount) * 100);
+    if (cents > a.goodsPrice) return fail('货款余额不足');
+    a.goodsPrice -= cents;
+    a.records.unshift({ incomeType: 2, amount: (cents / 100).toFixed(2), businessTime: '2025-06-01 10:00:00', capitalType: 15 });
+    return ok(null, '转账成功');
+  }),
+];

@@ -1,0 +1,137 @@
+/** Stand-in member messages: the message tab's list, read marks, logistics details and the older notice lists. */
+import { HttpResponse, type DefaultBodyType } from 'msw';
+import { buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
+import { longId, onReset } from '../state';
+import { catalogue } from '../fixtures/goods';
+
+interface MockMessage {
+  id: string;
+  type: string;
+  status: 'UN_READY' | 'ALREADY_READY';
+  title: string;
+  createTime: string;
+  content: string;
+  goodsImage: string;
+  goodsId: string;
+  unReadyNum?: number;
+}
+
+const TYPES: Array<[string, string, string]> = [
+  ['TRADE_LOGISTICS', '交易物流', '您的订单已发货，请注意查收'],
+  ['SERVICE_NOTIFICATION', '服务通知', '您有一笔订单待付款，请尽快支付'],
+  ['FACTORY_NOTICE', '工厂通知', '您的定制商品已入库，可下单送货'],
+  ['SERVICE_CUSTOM_NOTIFICATION', '定制单通知', '您的定制单待支付定金'],
+  ['GOODS_NOTICE', '上新提醒', '您关注的店铺上新了'],
+];
+
+function seed(): MockMessage[] {
+  return Array.from({ length: 30 }, (_, i) => {
+    const [type, title, content] = TYPES[i % TYPES.length];
+    const g = catalogue[(i * 7) % catalogue.length];
+    return {
+      id: longId(73000 + i),
+      type,
+      status: i < 8 ? 'UN_READY' : 'ALREADY_READY',
+      title,
+      createTime: `2025-05-${String(30 - Math.floor(i / 2)).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:15:00`,
+      content: `${content}：${g.productName}`,
+      goodsImage: g.imgs.split(',')[0],
+      goodsId: g.goodsId,
+      ...(type === 'TRADE_LOGISTICS' ? { unReadyNum: i < 8 ? 2 : 0 } : {}),
+    };
+  });
+}
+
+const boxes = new Map<string, MockMessage[]>();
+onReset(() => boxes.clear());
+
+function boxOf(memberId: string): MockMessage[] {
+  let b = boxes.get(memberId);
+  if (!b) {
+    b = seed();
+    boxes.set(memberId, b);
+  }
+  return b;
+}
+
+/** Unread messages of a member, for the tab-bar badge. */
+export function unreadCount(memberId: string): number {
+  return boxOf(memberId).filter((m) => m.status === 'UN_READY').length;
+}
+
+function markRead(m: MockMessage) {
+  m.status = 'ALREADY_READY';
+  if (m.unReadyNum !== undefined) m.unReadyNum = 0;
+}
+
+/** The older lists answer with the page's list in `data`, not in `result`. */
+function dataReply(list: unknown[]) {
+  return HttpResponse.json({ code: 200, success: true, message: '', result: null, data: list } as DefaultBodyType);
+}
+
+export const handlers = [
+  buyer.get('/message/member', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const { pageNo, pageSize } = paging(queryOf(request));
+    return ok(pageOf(boxOf(m.id), pageNo, pageSize));
+  }),
+  buyer.put('/message/member', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    boxOf(m.id).forEach(markRead);
+    return ok(null);
+  }),
+  buyer.put('/message/member/read', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const ids = (queryOf(request).ids ?? '').split(',').filter(Boolean);
+    if (!ids.length) return fail('参数错误');
+    boxOf(m.id).filter((x) => ids.includes(x.id)).forEach(markRead);
+    return ok(null);
+  }),
+  buyer.put('/message/member/:id', ({ request, params }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const msg = boxOf(m.id).find((x) => x.id === String(params.id));
+    if (!msg) return fail('消息不存在');
+    markRead(msg);
+    return ok(null);
+  }),
+  buyer.get('/message/member/getMessageDetail', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const msg = boxOf(m.id).find((x) => x.id === queryOf(request).messageId);
+    if (!msg) return fail('消息不存在');
+    if (msg.type !== 'TRADE_LOGISTICS') return ok([]);
+    const n = Number(BigInt(msg.id) % 3n) + 1;
+    return ok(
+      Array.from({ length: n }, (_, k) => ({
+        id: `${msg.id}-${k}`,
+        createTime: msg.createTime,
+        goodsImage: msg.goodsImage,
+        content: ['商家已发货，顺丰速运 SF1234567890', '包裹已到达杭州转运中心', '快递员正在派送'][k],
+        orderSn: `O2025053${String(k + 1).padStart(10, '0')}`,
+        orderStatus: 3,
+      })),
+    );
+  }),
+  buyer.get('/message/member/logistics', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const { pageNo, pageSize } = paging(queryOf(request));
+    const list = boxOf(m.id)
+      .filter((x) => x.type === 'TRADE_LOGISTICS')
+      .map(({ id, title, content, createTime, status, goodsImage }) => ({ id, title, content, createTime, status, goodsImage }));
+    return dataReply(pageOf(list, pageNo, pageSize).records);
+  }),
+  buyer.get('/message/member/notice', ({ request }) => {
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const { pageNo, pageSize } = paging(queryOf(request));
+    const list = boxOf(m.id)
+      .filter((x) => x.type !== 'TRADE_LOGISTICS')
+      .map(({ id, title, content, createTime, status }) => ({ id, title, content, createTime, status }));
+    return dataReply(pageOf(list, pageNo, pageSize).records);
+  }),
+];
