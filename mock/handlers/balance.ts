@@ -1,11 +1,10 @@
 /** Stand-in goods-payment balance: the balance, its pay password and transfers out, and the transfer history. */
 import { buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
 import { onReset } from '../state';
+import { balanceOf, drawGoodsBalance } from '../fixtures/trade';
 
+/** The pay password and history of a member; the balances themselves are the cashier's (one model). */
 interface BalanceAccount {
-  /** in cents */
-  goodsPrice: number;
-  freightPrice: number;
   payPassword: string;
   records: Array<{ incomeType: number; amount: string; businessTime: string; capitalType: number }>;
 }
@@ -21,8 +20,6 @@ export function accountOf(memberId: string): BalanceAccount {
   let a = accounts.get(memberId);
   if (!a) {
     a = {
-      goodsPrice: 1268050,
-      freightPrice: 32000,
       payPassword: DEMO_PAY_PASSWORD,
       records: Array.from({ length: 9 }, (_, i) => ({
         incomeType: i % 3 === 0 ? 2 : 1,
@@ -56,8 +53,8 @@ export const handlers = [
   buyer.get('/wallet/balance', ({ request }) => {
     const m = memberOf(request);
     if (!m) return needLogin();
-    const a = accountOf(m.id);
-    return ok({ goodsPrice: (a.goodsPrice / 100).toFixed(2), freightPrice: (a.freightPrice / 100).toFixed(2) });
+    const b = balanceOf(m.id);
+    return ok({ goodsPrice: b.goodsPrice, freightPrice: b.freightPrice });
   }),
   buyer.post('/wallet/balance/setPassword', ({ request }) => {
     const m = memberOf(request);
@@ -75,10 +72,9 @@ export const handlers = [
     const a = accountOf(m.id);
     if (!AMOUNT.test(amount) || Number(amount) <= 0) return fail('请输入正确的转账金额');
     if (payPassword !== a.payPassword) return fail('支付密码错误');
-    const cents = Math.round(Number(amount) * 100);
-    if (cents > a.goodsPrice) return fail('货款余额不足');
-    a.goodsPrice -= cents;
-    a.records.unshift({ incomeType: 2, amount: (cents / 100).toFixed(2), businessTime: '2025-06-01 10:00:00', capitalType: 15 });
+    const sum = Number(amount).toFixed(2);
+    if (!drawGoodsBalance(m.id, sum)) return fail('货款余额不足');
+    a.records.unshift({ incomeType: 2, amount: sum, businessTime: '2025-06-01 10:00:00', capitalType: 15 });
     return ok(null, '转账成功');
   }),
 ];

@@ -60,8 +60,8 @@ const page = (r: unknown) => isObj(r) && Array.isArray(r.records) && typeof r.to
 const list = (r: unknown) => Array.isArray(r);
 const anything = () => true;
 
-const sock = catalogue.find((g) => g.goodsType === 0 && g.discountType === 3)!;
-const wholesale = sock.skus.find((s) => s.scShopSkuWork.type === 1)!;
+const sock = catalogue.find((g) => g.goodsType === 0 && g.discountType === 3 && g.skus.some((s) => s.scShopSkuWork.type === 1 && s.scShopSkuWork.inventory > 100))!;
+const wholesale = sock.skus.find((s) => s.scShopSkuWork.type === 1 && s.scShopSkuWork.inventory > 100)!;
 const skuId = wholesale.scShopSkuWork.skuId;
 const lot = wholesale.scShopSkuWork.startNum;
 const uncollected = catalogue[200];
