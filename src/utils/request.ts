@@ -10,7 +10,6 @@
  *
  * Nothing here logs: addresses, headers and tokens must never reach any output.
  */
-import axios, { isAxiosError } from 'axios';
 import { md5 } from 'js-md5';
 import { isInteger, isSafeNumber, parse } from 'lossless-json';
 import { v1 as uuidv1 } from 'uuid';
@@ -88,17 +87,6 @@ const SIGNING_KEYS = ['nonce', 'timestamp', 'sign'] as const;
 // A device keeps one uuid across runs; the forced logout empties it until the next start.
 if (!getUuid()) setUuid(uuidv1());
 
-const instance = axios.create({
-  baseURL: BUYER_BASE,
-  timeout: TIMEOUT_MS,
-  // Every status is a reply: the response step and the pages judge it.
-  validateStatus: () => true,
-  responseType: 'text',
-  // Bodies are encoded in the request step; replies are parsed here so long ids survive.
-  transformRequest: [(data: unknown) => data],
-  transformResponse: [(raw: unknown) => parseBody(raw)],
-});
-
 // ------------------------------------------------------------------ reply parsing
 
 /** Numbers that a double holds exactly stay numbers; integers past 2^53 (ids) stay text. */
@@ -168,7 +156,7 @@ function headerName(headers: Record<string, string>, name: string): string | und
 function encodeBody(data: unknown, headers: Record<string, string>): unknown {
   const typeKey = headerName(headers, 'content-type');
   const type = typeKey ? headers[typeKey] : '';
-  // A caller's content type goes out even without a body ("" keeps axios from dropping it).
+  // A caller's content type goes out even without a body.
   if (data === undefined || data === null) return type ? '' : undefined;
   if (type.toLowerCase().includes(FORM_TYPE)) {
     if (data instanceof URLSearchParams) return data.toString();
@@ -223,14 +211,9 @@ function prepare(d: RequestDescription): Prepared {
 
 // ------------------------------------------------------------------ transport
 
-function replyHeaders(raw: unknown): Record<string, string> {
-  const source = raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON(): unknown }).toJSON() : raw;
+function replyHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {};
-  if (isRecord(source)) {
-    for (const [k, v] of Object.entries(source)) {
-      if (v !== undefined && v !== null) out[k] = Array.isArray(v) ? v.join(', ') : String(v);
-    }
-  }
+  headers.forEach((v, k) => (out[k] = v));
   return out;
 }
 
@@ -238,14 +221,23 @@ function noReply(d: RequestDescription): HttpReply {
   return { statusCode: 0, data: { success: false, message: '' } as ApiResponse, header: {}, config: d };
 }
 
-/** Sends a prepared request; null when no HTTP reply came at all. */
+/**
+ * Sends a prepared request; null when no HTTP reply came at all (offline, refused, timed out).
+ * The platform's fetch does the transport: every status is a reply, judged by the response step.
+ */
 async function transmit(p: Prepared, d: RequestDescription): Promise<HttpReply | null> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
   try {
-    const r = await instance.request({ url: p.url, method: p.method, headers: p.headers, data: p.body });
-    return { statusCode: r.status, data: r.data as ApiResponse, header: replyHeaders(r.headers), config: d };
-  } catch (e) {
-    if (isAxiosError(e) && !e.response) return null;
-    throw e;
+    // A GET never carries a body (fetch refuses one), even when a content type is kept.
+    const body = p.method === Method.GET ? undefined : (p.body as BodyInit | undefined);
+    const r = await fetch(p.url, { method: p.method, headers: p.headers, body, signal: abort.signal });
+    const text = await r.text();
+    return { statusCode: r.status, data: parseBody(text) as ApiResponse, header: replyHeaders(r.headers), config: d };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
