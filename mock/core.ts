@@ -197,3 +197,14 @@ export const common = {
 export function needLogin() {
   return HttpResponse.json({ code: 401, success: false, message: '请先登录', result: null } as DefaultBodyType, { status: 403 });
 }
+
+/** What a handler's resolver is given. */
+export type HandlerContext = Parameters<Resolver>[0];
+
+/** A resolver for members only: answers "not logged in" without a valid token, else runs with the member's id. */
+export function authed(fn: (ctx: HandlerContext, memberId: string) => Response | undefined | Promise<Response | undefined>) {
+  return (ctx: HandlerContext) => {
+    const m = memberOf(ctx.request);
+    return m ? fn(ctx, m.id) : needLogin();
+  };
+}

@@ -1,7 +1,6 @@
 /** Stand-in shipping addresses: list, detail, default, add, edit, delete, and the map pick's region. */
 import dayjs from 'dayjs';
-import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
-import { bodyOf, buyer, common, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
+import { bodyOf, buyer, common, fail, ok, pageOf, paging, queryOf, authed } from '../core';
 import {
   addressOnWire,
   addressState,
@@ -13,15 +12,6 @@ import {
   type AddressRecord,
 } from '../fixtures/addresses';
 import { expressCompanies } from '../fixtures/seller';
-
-type Ctx = Parameters<HttpResponseResolver<PathParams, DefaultBodyType, undefined>>[0];
-
-function authed(fn: (ctx: Ctx, memberId: string) => Response | undefined | Promise<Response | undefined>) {
-  return (ctx: Ctx) => {
-    const m = memberOf(ctx.request);
-    return m ? fn(ctx, m.id) : needLogin();
-  };
-}
 
 /** Address ids are digits; other words under /member/address/ belong to other handlers. */
 const isId = (v: unknown) => /^\d+$/.test(String(v));

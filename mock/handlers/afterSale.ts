@@ -1,7 +1,6 @@
 /** Stand-in after-sale service: service orders, their reasons, logs and return shipments, and goods complaints. */
 import dayjs from 'dayjs';
-import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
-import { bodyOf, buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
+import { bodyOf, buyer, fail, ok, pageOf, paging, queryOf, authed } from '../core';
 import { longId } from '../state';
 import {
   afterSalesOf,
@@ -14,15 +13,6 @@ import {
   serviceOrdersOf,
 } from '../fixtures/orders';
 import { expressCompanies } from '../fixtures/seller';
-
-type Ctx = Parameters<HttpResponseResolver<PathParams, DefaultBodyType, undefined>>[0];
-
-function authed(fn: (ctx: Ctx, memberId: string) => Response | undefined | Promise<Response | undefined>) {
-  return (ctx: Ctx) => {
-    const m = memberOf(ctx.request);
-    return m ? fn(ctx, m.id) : needLogin();
-  };
-}
 
 const T = 'YYYY-MM-DD HH:mm:ss';
 

@@ -1,8 +1,7 @@
 /** Stand-in custom production: custom goods, the pending order, custom orders, stock and the custom cart. */
 import Big from 'big.js';
 import dayjs from 'dayjs';
-import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
-import { bodyOf, buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
+import { bodyOf, buyer, fail, ok, pageOf, paging, queryOf, authed } from '../core';
 import { addressOnWire, defaultAddressOf } from '../fixtures/addresses';
 import { cartOf, findSku, holdEntries } from '../fixtures/trade';
 import { findOrder } from '../fixtures/orders';
@@ -25,15 +24,6 @@ import {
   type CustomCartEntry,
 } from '../fixtures/customize';
 import { quantityProblem } from './trade';
-
-type Ctx = Parameters<HttpResponseResolver<PathParams, DefaultBodyType, undefined>>[0];
-
-function authed(fn: (ctx: Ctx, memberId: string) => Response | undefined | Promise<Response | undefined>) {
-  return (ctx: Ctx) => {
-    const m = memberOf(ctx.request);
-    return m ? fn(ctx, m.id) : needLogin();
-  };
-}
 
 const truthy = (v: unknown) => v === true || v === 'true' || v === '1';
 

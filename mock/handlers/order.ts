@@ -1,8 +1,7 @@
 /** Stand-in orders: lists by status, detail, cancel, receive, delete, after-sale applications and complaints. */
 import Big from 'big.js';
 import dayjs from 'dayjs';
-import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
-import { bodyOf, buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
+import { bodyOf, buyer, fail, ok, pageOf, paging, queryOf, authed } from '../core';
 import { longId } from '../state';
 import { pictureUrl } from '../fixtures/pictures';
 import { findAddress } from '../fixtures/addresses';
@@ -24,15 +23,6 @@ import {
   verifyRecordsOf,
   type OrderItemRecord,
 } from '../fixtures/orders';
-
-type Ctx = Parameters<HttpResponseResolver<PathParams, DefaultBodyType, undefined>>[0];
-
-function authed(fn: (ctx: Ctx, memberId: string) => Response | undefined | Promise<Response | undefined>) {
-  return (ctx: Ctx) => {
-    const m = memberOf(ctx.request);
-    return m ? fn(ctx, m.id) : needLogin();
-  };
-}
 
 /** Order numbers are digits; other words under /order/order/ belong to other handlers. */
 const isSn = (v: unknown) => /^\d+$/.test(String(v));

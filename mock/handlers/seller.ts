@@ -1,8 +1,7 @@
 /** Stand-in seller services: shops, drop-ship orders, seller after-sales, funds, top-ups, and the refund waybills. */
 import Big from 'big.js';
 import dayjs from 'dayjs';
-import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
-import { buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
+import { buyer, fail, ok, pageOf, paging, queryOf, authed } from '../core';
 import { afterSaleOnWire, afterSalesOf } from '../fixtures/orders';
 import {
   dictionaries,
@@ -15,15 +14,6 @@ import {
   shopOnWire,
   topUpOnWire,
 } from '../fixtures/seller';
-
-type Ctx = Parameters<HttpResponseResolver<PathParams, DefaultBodyType, undefined>>[0];
-
-function authed(fn: (ctx: Ctx, memberId: string) => Response | undefined | Promise<Response | undefined>) {
-  return (ctx: Ctx) => {
-    const m = memberOf(ctx.request);
-    return m ? fn(ctx, m.id) : needLogin();
-  };
-}
 
 /** Whether a date-time text falls in a filter's range (either end may be open). */
 function inRange(value: string, from?: string, to?: string): boolean {

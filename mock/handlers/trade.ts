@@ -1,7 +1,6 @@
 /** Stand-in cart and cashier: the cart, the checkouts of every way, trades and payments. */
 import Big from 'big.js';
-import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
-import { bodyOf, buyer, fail, memberOf, needLogin, ok, queryOf } from '../core';
+import { bodyOf, buyer, fail, ok, queryOf, authed } from '../core';
 import { longId } from '../state';
 import { pictureUrl } from '../fixtures/pictures';
 import { addressOnWire, defaultAddressOf, findAddress } from '../fixtures/addresses';
@@ -36,16 +35,7 @@ import {
   planDeductions,
 } from '../fixtures/customize';
 
-type Ctx = Parameters<HttpResponseResolver<PathParams, DefaultBodyType, undefined>>[0];
-
 /** Runs the resolver for a logged-in member only. */
-function authed(fn: (ctx: Ctx, memberId: string) => Response | undefined | Promise<Response | undefined>) {
-  return (ctx: Ctx) => {
-    const m = memberOf(ctx.request);
-    return m ? fn(ctx, m.id) : needLogin();
-  };
-}
-
 const isCustomWay = (way: string) => way.startsWith('CUSTOMIZE_');
 const truthy = (v: unknown) => v === true || v === 'true' || v === '1' || v === 1;
 
