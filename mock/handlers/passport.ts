@@ -1,6 +1,6 @@
 /**
  * Stand-in passport: token renewal, login by SMS code or password, SMS codes, registration
- * (ending in review), logout, account cancellation, password reset.
+ * (ending in review), logout, account cancellation, password reset, the slider captcha.
  * Every SMS code of the stand-in is "123456" (the demo member 13812345678 logs in with it).
  */
 import { HttpResponse, type DefaultBodyType } from 'msw';
@@ -11,6 +11,52 @@ const MOBILE = /^1\d{10}$/;
 /** When a code was last sent, per "mobile:verifyType". */
 const sentAt = new Map<string, number>();
 onReset(() => sentAt.clear());
+
+// ---------------------------------------------------------------- slider captcha
+
+const PUZZLE = { width: 310, height: 155, piece: 47 };
+/** The gap's offset in puzzle pixels of the newest puzzle per device uuid, and per puzzle key. */
+const sliderByDevice = new Map<string, { key: string; x: number }>();
+const sliderByKey = new Map<string, number>();
+onReset(() => {
+  sliderByDevice.clear();
+  sliderByKey.clear();
+});
+let puzzles = 0;
+
+function svgData(svg: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The offset that passes the check for a puzzle key (tests drag the knob to it). */
+export function sliderAnswer(key: string): number | undefined {
+  return sliderByKey.get(key);
+}
+
+function newPuzzle(uuid: string) {
+  puzzles++;
+  const { width, height, piece } = PUZZLE;
+  const x = 70 + ((puzzles * 53) % (width - piece - 80));
+  const y = 12 + ((puzzles * 29) % (height - piece - 24));
+  const key = `slider-${Date.now().toString(36)}-${puzzles}`;
+  sliderByDevice.set(uuid, { key, x });
+  sliderByKey.set(key, x);
+  const hue = (puzzles * 47) % 360;
+  const scene = `<rect width="${width}" height="${height}" fill="hsl(${hue},45%,78%)"/><circle cx="60" cy="40" r="26" fill="#fff" opacity=".7"/><path d="M0 ${height} L90 70 L160 130 L230 60 L${width} ${height} Z" fill="hsl(${hue},35%,45%)"/>`;
+  const back = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">${scene}<rect x="${x}" y="${y}" width="${piece}" height="${piece}" rx="6" fill="#000" opacity=".45"/></svg>`;
+  const sliding = `<svg xmlns="http://www.w3.org/2000/svg" width="${piece}" height="${piece}"><defs><clipPath id="c"><rect width="${piece}" height="${piece}" rx="6"/></clipPath></defs><g clip-path="url(#c)"><svg x="${-x}" y="${-y}" width="${width}" height="${height}">${scene}</svg></g><rect width="${piece}" height="${piece}" rx="6" fill="none" stroke="#fff" stroke-width="2"/></svg>`;
+  return {
+    backImage: svgData(back),
+    slidingImage: svgData(sliding),
+    randomY: y,
+    originalWidth: width,
+    originalHeight: height,
+    sliderWidth: piece,
+    sliderHeight: piece,
+    capcode: String(puzzles),
+    key,
+  };
+}
 
 function endSessions(memberId: string) {
   for (const [token, s] of state.sessions) if (s.memberId === memberId) state.sessions.delete(token);
@@ -25,6 +71,20 @@ function activeMember(mobile: string) {
 }
 
 export const handlers = [
+  common.get('/common/slider/:business', ({ request }) => {
+    const uuid = request.headers.get('uuid') ?? '';
+    if (!uuid) return fail('缺少设备标识');
+    return ok(newPuzzle(uuid));
+  }),
+  common.post('/common/slider/:business', ({ request }) => {
+    const uuid = request.headers.get('uuid') ?? '';
+    const puzzle = sliderByDevice.get(uuid);
+    const xPos = Number(queryOf(request).xPos);
+    // One try per puzzle, as the platform does: the member then gets a new one.
+    sliderByDevice.delete(uuid);
+    if (!puzzle || !Number.isFinite(xPos) || Math.abs(xPos - puzzle.x) > 4) return fail('验证失败');
+    return ok(null, '验证通过');
+  }),
   buyer.get('/passport/member/refresh/:refreshToken', ({ params }) => {
     const token = String(params.refreshToken ?? '');
     const s = state.sessions.get(token);
