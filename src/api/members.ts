@@ -15,12 +15,13 @@ export interface MemberInfo {
   nickName: string;
   face: string;
   birthday: string;
-  /** region names */
-  region: string;
+  /** region names, province first */
+  region: string[];
   regionId?: string;
-  sex: number;
-  /** 1 while push notices are on */
-  advertisingStatus: number;
+  /** "1" male, "0" female */
+  sex: '1' | '0' | string;
+  /** new-goods push notices on or off */
+  advertisingStatus: 'OPEN' | 'CLOSE' | string;
   inviteCode: string;
   point: number;
   createTime: string;
@@ -166,8 +167,8 @@ export interface EvaluationForm {
 export interface FeedbackForm {
   type: 'FUNCTION' | 'OPTIMIZE' | 'OTHER';
   context: string;
-  mobile: string;
-  images: string;
+  mobile?: string;
+  images?: string;
 }
 
 /** The profile form. */

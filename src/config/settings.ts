@@ -44,7 +44,18 @@ export const settings = {
   /** operator data shown in the agreements */
   operator: {
     name: text('VITE_OPERATOR_NAME', '柯尔瓦纳（浙江）供应链科技有限公司'),
+    shortName: text('VITE_OPERATOR_SHORT_NAME', 'Korvane'),
     address: text('VITE_OPERATOR_ADDRESS', '浙江省诸暨市大唐街道袜业城'),
+    phone: text('VITE_OPERATOR_PHONE', ''),
+    email: text('VITE_OPERATOR_EMAIL', ''),
+    developerName: text('VITE_DEVELOPER_NAME', ''),
+    developerAddress: text('VITE_DEVELOPER_ADDRESS', ''),
+    developerPhone: text('VITE_DEVELOPER_PHONE', ''),
+    developerEmail: text('VITE_DEVELOPER_EMAIL', ''),
+    website: text('VITE_OPERATOR_WEBSITE', ''),
+    /** the development platform the app is built on, and its terms of service */
+    platformName: text('VITE_PLATFORM_NAME', ''),
+    platformTermsUrl: text('VITE_PLATFORM_TERMS', ''),
   },
   /** true while the app talks to the built-in stand-in platform (development without a host, stand-in builds) */
   standIn: env.MODE === 'standin' || (env.DEV && text('VITE_API_HOST', '') === ''),
