@@ -2,7 +2,7 @@
  * The app's own life cycle: launch argument, new-intent events, foreground and background,
  * exit and the update check.
  */
-import { isNative } from './env';
+import { isNative, nativePlatform } from './env';
 
 export type AppEvent = 'show' | 'hide' | 'intent' | 'backbutton';
 
@@ -49,24 +49,36 @@ function createWebApp(): AppService {
   };
 }
 
-function createNativeApp(): AppService {
+export function createNativeApp(): AppService {
   const listeners = new ListenerSet();
-  const ready = import('@capacitor/app').then(({ App }) => {
+  const ready = import('@capacitor/app');
+  // iOS also delivers the URL that cold-started the app as an `appUrlOpen` event (kept until a
+  // listener takes it), on top of `getLaunchUrl`; the first such event for the launch URL is the
+  // launch itself, not a new intent, or the page would open twice.
+  const launchUrl = ready.then(({ App }) => App.getLaunchUrl()).then(
+    (r) => r?.url ?? '',
+    () => '',
+  );
+  // Only the first event can be that echo; Android sends none, so a later tap on the same link opens it.
+  let firstUrlEvent = nativePlatform() === 'ios';
+  void ready.then(({ App }) => {
     void App.addListener('appStateChange', ({ isActive }) => listeners.fire(isActive ? 'show' : 'hide'));
-    void App.addListener('appUrlOpen', ({ url }) => listeners.fire('intent', url));
+    void App.addListener('appUrlOpen', ({ url }) => {
+      const mayBeEcho = firstUrlEvent;
+      firstUrlEvent = false;
+      void launchUrl.then((launch) => {
+        if (mayBeEcho && launch !== '' && url === launch) return;
+        listeners.fire('intent', url);
+      });
+    });
     void App.addListener('backButton', () => listeners.fire('backbutton'));
-    return App;
   });
   return {
-    async launchArgument() {
-      const App = await ready;
-      const r = await App.getLaunchUrl();
-      return r?.url ?? '';
-    },
+    launchArgument: () => launchUrl,
     on: ((e: AppEvent, fn: Listener) => listeners.add(e, fn)) as AppService['on'],
     exit() {
       // iOS offers no supported way to quit: exitApp is an Android call.
-      void ready.then((App) => App.exitApp()).catch(() => undefined);
+      void ready.then(({ App }) => App.exitApp()).catch(() => undefined);
     },
     checkUpdate() {
       // Updates come through the stores; the check only runs where a channel is configured.

@@ -59,6 +59,20 @@ export interface ShareRequest {
   imageUrl?: string;
 }
 
+/** A chosen place; `name` and `address` only where the device's picker gives them. */
+export interface ChosenLocation {
+  latitude: number;
+  longitude: number;
+  name?: string;
+  address?: string;
+}
+
+/** A scanned code: its text, and for a WeChat mini-program code the page path it names. */
+export interface ScannedCode {
+  result: string;
+  path?: string;
+}
+
 export interface DeviceService {
   readClipboard(): Promise<string>;
   writeClipboard(text: string): Promise<void>;
@@ -74,6 +88,8 @@ export interface DeviceService {
   clearCache(): Promise<void>;
   cameraPermission(): Promise<'granted' | 'denied' | 'prompt'>;
   openSettings(): Promise<void>;
+  chooseLocation(): Promise<ChosenLocation>;
+  scanCode(): Promise<ScannedCode>;
 }
 
 /** Only http(s) addresses leave the app. */
@@ -161,6 +177,22 @@ function createWebDevice(): DeviceService {
     async openSettings() {
       throw new NotAvailableError('system settings');
     },
+    chooseLocation() {
+      // No map picker here: the device's own position is the honest equivalent.
+      const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+      if (!geo) return Promise.reject(new NotAvailableError('location'));
+      return new Promise((resolve, reject) => {
+        geo.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject(new Error(`location: ${e.message || e.code}`)),
+          { enableHighAccuracy: true, timeout: 15000 },
+        );
+      });
+    },
+    async scanCode() {
+      // No code scanner is bundled (neither a plugin nor a camera decoder).
+      throw new NotAvailableError('code scanner');
+    },
   };
 }
 
@@ -216,6 +248,29 @@ function createNativeDevice(): DeviceService {
       if (req.type !== 0 || !req.href) throw new NotAvailableError('WeChat share');
       const { Share } = await import('@capacitor/share');
       await Share.share({ title: req.title, text: req.summary, url: req.href });
+    },
+    async cacheSize() {
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      const sizeOf = async (path: string): Promise<number> => {
+        const { files } = await Filesystem.readdir({ path, directory: Directory.Cache });
+        let total = 0;
+        for (const f of files) {
+          const child = path ? `${path}/${f.name}` : f.name;
+          total += f.type === 'directory' ? await sizeOf(child) : Number(f.size) || 0;
+        }
+        return total;
+      };
+      return sizeOf('');
+    },
+    async clearCache() {
+      // Every entry of the app's cache directory goes: files one by one, folders with their contents.
+      // A failure is reported to the caller, never passed off as a cleared cache.
+      const { Filesystem, Directory } = await import('@capacitor/filesystem');
+      const { files } = await Filesystem.readdir({ path: '', directory: Directory.Cache });
+      for (const f of files) {
+        if (f.type === 'directory') await Filesystem.rmdir({ path: f.name, directory: Directory.Cache, recursive: true });
+        else await Filesystem.deleteFile({ path: f.name, directory: Directory.Cache });
+      }
     },
     async cameraPermission() {
       const { Camera } = await import('@capacitor/camera');

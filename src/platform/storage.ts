@@ -20,8 +20,10 @@ export const SECURE_KEYS: readonly string[] = ['access_token_key', 'refresh_toke
 
 const PREFIX = 'tavimo:';
 
-class WebBackend implements StorageBackend {
+export class WebBackend implements StorageBackend {
   getItem(key: string) {
+    // A value that localStorage refused lives in memory and is the newest one.
+    if (memoryFallback.has(key)) return memoryFallback.get(key) as string;
     try {
       return window.localStorage.getItem(PREFIX + key);
     } catch {
@@ -31,25 +33,31 @@ class WebBackend implements StorageBackend {
   setItem(key: string, raw: string) {
     try {
       window.localStorage.setItem(PREFIX + key, raw);
+      memoryFallback.delete(key);
     } catch {
       // Storage full or disabled: the value lives only as long as the page does.
       memoryFallback.set(key, raw);
     }
   }
   removeItem(key: string) {
+    memoryFallback.delete(key);
     try {
       window.localStorage.removeItem(PREFIX + key);
     } catch {
-      memoryFallback.delete(key);
+      // Nothing stored there to remove.
     }
   }
   keys() {
-    const out: string[] = [];
-    for (let i = 0; i < window.localStorage.length; i++) {
-      const k = window.localStorage.key(i);
-      if (k && k.startsWith(PREFIX)) out.push(k.slice(PREFIX.length));
+    const out = new Set<string>(memoryFallback.keys());
+    try {
+      for (let i = 0; i < window.localStorage.length; i++) {
+        const k = window.localStorage.key(i);
+        if (k && k.startsWith(PREFIX)) out.add(k.slice(PREFIX.length));
+      }
+    } catch {
+      // localStorage disabled: only the values in memory exist.
     }
-    return out;
+    return [...out];
   }
 }
 const memoryFallback = new Map<string, string>();

@@ -41,6 +41,26 @@ export interface ApiResponse<T = unknown> {
   status?: number;
 }
 
+/**
+ * The reply codes the app acts on. `code` is the body's `code`; the HTTP statuses the client
+ * judges itself are 200, 400 (a failure whose `message` is shown) and 403 (an expired token).
+ */
+export const ResponseCode = {
+  /** body `code`: the call succeeded */
+  SUCCESS: 200,
+  /** HTTP status: a failed call, `message` is shown */
+  BAD_REQUEST: 400,
+  /** HTTP status or body `status`: the access token expired; body `code`: the login is gone */
+  FORBIDDEN: 403,
+  /** body `code`: the login has expired */
+  LOGIN_EXPIRED: 20022,
+  LOGIN_EXPIRED_TOO: 20048,
+  /** body `code`: an SMS code was sent */
+  SMS_SENT: 80201,
+  /** body `code` of the cashier's pay detail: nothing to pay, back to the order list */
+  NOTHING_TO_PAY: 32000,
+} as const;
+
 /** What an API function hands to the client. */
 export interface RequestDescription {
   /** a path under the buyer base, or a full address */
