@@ -9,6 +9,18 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url));
 
 /**
+ * The stand-in answers the platform's hosts only; the app's own files (scripts, pictures) go
+ * straight to the network instead of through the page's thread, which costs every request a
+ * round trip to the page.
+ */
+function workerSource(): string {
+  const source = readFileSync(workerPath, 'utf8');
+  const navigate = "if (event.request.mode === 'navigate') {\n    return\n  }\n";
+  if (!source.includes(navigate)) return source;
+  return source.replace(navigate, navigate + '\n  if (new URL(event.request.url).origin === self.location.origin) {\n    return\n  }\n');
+}
+
+/**
  * Serves the stand-in platform's service worker in development and emits it into
  * stand-in builds only; a production build never carries it.
  */
@@ -18,11 +30,11 @@ function standInWorker(emit: boolean): Plugin {
     configureServer(server) {
       server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
         res.setHeader('Content-Type', 'text/javascript');
-        res.end(readFileSync(workerPath));
+        res.end(workerSource());
       });
     },
     generateBundle() {
-      if (emit) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerPath) });
+      if (emit) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: workerSource() });
     },
   };
 }

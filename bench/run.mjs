@@ -15,13 +15,22 @@ if (!exe) {
 }
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, process.env.TAVIMO_OUT_DIR || 'dist-standin');
-const port = 4391;
+const port = Number(process.env.BENCH_PORT || 4391);
 
-const b = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const b = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, stdio: 'inherit' });
 if (b.status !== 0) process.exit(b.status ?? 1);
 
 const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
-const server = spawn('npx', ['vite', 'preview', '--mode', 'standin', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore' });
+// Its own process group, so that the preview server goes with it at the end.
+const server = spawn('npx', ['vite', 'preview', '--mode', 'standin', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true });
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopServer);
 await new Promise((r) => setTimeout(r, 1500));
 const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs });
 const url = `http://127.0.0.1:${port}/`;
@@ -101,7 +110,7 @@ const longTasks = await page.evaluate(async () => {
   return { count, cards };
 });
 await browser.close();
-server.kill();
+stopServer();
 
 const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
 console.log('');

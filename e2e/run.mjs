@@ -7,7 +7,7 @@ if (!findChromium()) {
   process.exit(1);
 }
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', shell: false });
-let r = run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn']);
+let r = run('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--bypass-lock']);
 if (r.status !== 0) process.exit(r.status ?? 1);
 r = run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);
 process.exit(r.status ?? 1);

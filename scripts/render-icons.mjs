@@ -36,6 +36,17 @@ const outputs = {
   'my-s': ['tabbar/my-s.png', TAB_ICON],
   logo: ['logo.png', LOGO],
   search: ['search.png', TAB_ICON],
+  'missing-face': ['missing-face.png', 160],
+  // home tab and goods filter kit
+  tousujianyi: ['tousujianyi.png', 64],
+  signin: ['signin.png', 96],
+  ic_arrow: ['ic_arrow.png', 32],
+  ic_arrow_down: ['ic_arrow_down.png', 32],
+  ic_list_one: ['ic_list_one.png', 64],
+  ic_list_two: ['ic_list_two.png', 64],
+  filterate: ['filterate.png', 48],
+  'filterate-red': ['filterate-red.png', 48],
+  checked: ['checked.png', 48],
 };
 
 /** top subfolder -> [width, height] in px of every picture rendered from it */
@@ -44,6 +55,9 @@ const folderSizes = {
   mine: [96, 96],
   empty: [400, 400],
   grade: [690, 260],
+  icon: [32, 48],
+  home: [144, 144],
+  homeBanner: [690, 280],
 };
 
 /** Every .svg under `dir`, as paths relative to sourceDir with "/" separators, sorted. */

@@ -1,5 +1,5 @@
 /** Stand-in home services: page layouts, adverts and their statistics, tags, discounted goods, complaint themes, online status. */
-import { buyer, bodyOf, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
+import { buyer, bodyOf, fail, memberOf, ok, pageOf, paging, queryOf } from '../core';
 import { onReset } from '../state';
 import { adverts, complaintThemes, discountGoods, homeFloors, layouts, specialBodies } from '../fixtures/home';
 import { tagGroups } from '../fixtures/goods';
@@ -18,7 +18,8 @@ onReset(() => {
 export const handlers = [
   buyer.post('/passport/member/changeOnline', async ({ request }) => {
     const m = memberOf(request);
-    if (!m) return needLogin();
+    // A visitor going to the background has no status to record; the post is accepted all the same.
+    if (!m) return ok(null);
     const status = String((await bodyOf(request)).onlineStatus ?? '');
     if (status !== 'OFFLINE' && status !== 'ONLINE') return fail('参数错误');
     onlineStatus.set(m.id, status);

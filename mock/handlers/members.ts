@@ -183,7 +183,8 @@ export const handlers = [
   }),
   buyer.get('/message/member/getMessageNum', ({ request }) => {
     const m = memberOf(request);
-    if (!m) return needLogin();
+    // Every tab page asks on every show, visitors too: they have nothing to count.
+    if (!m) return ok({ messageNum: 0, cartNum: 0 });
     return ok({ messageNum: unreadCount(m.id), cartNum: cartOf(m.id).length });
   }),
   buyer.post('/member/collection/add/STORE/:storeId', ({ request, params }) => {
