@@ -1,15 +1,8 @@
 /** Helpers shared by the browser tests. */
 import { expect, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../mock/core';
 
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  address: string;
-  query: Array<[string, string]>;
-  headers: Record<string, string>;
-  contentType: string;
-  body: string;
-}
+export type { LoggedRequest };
 
 /** Opens the app at an address (default the entry page) and waits for the top page. */
 export async function openApp(page: Page, path = '/', init?: { launch?: string; platform?: 'ios' | 'android' | 'web' }) {

@@ -190,14 +190,14 @@ export interface PayResult {
   discountPrice?: Money;
 }
 
-/** WeChat Pay order data handed to the phone. */
+/** WeChat Pay order data, as the cashier's pay request returns it for "WECHAT"; handed to the phone. */
 export interface WxPayData {
   appid: string;
   timestamp: string | number;
-  noncestr: string;
+  noncestr: string | number;
   package: string;
-  partnerid: string;
-  prepayid: string;
+  partnerid: string | number;
+  prepayid: string | number;
   sign: string;
 }
 

@@ -8,16 +8,7 @@ import { device, NotAvailableError, type PaymentRequest, type WxPayOrder } from 
 import { feedback } from '@/platform/feedback';
 import { buildUrl, redirect } from '@/platform/router';
 
-/** The order data of a WeChat payment, as the cashier's pay request returns it for "WECHAT". */
-export interface WxPayData {
-  appid: string;
-  timestamp: string | number;
-  noncestr: string | number;
-  package: string;
-  partnerid: string | number;
-  prepayid: string | number;
-  sign: string;
-}
+export type { WxPayData } from '@/api/trade';
 
 const RESULT_PAGE = 'pages/order/paySuccess/index';
 /** The order list, tab "all". */
