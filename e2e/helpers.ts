@@ -11,6 +11,11 @@ export async function openApp(page: Page, path = '/', init?: { launch?: string; 
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
+  page.on('requestfailed', (r) => {
+    const failure = r.failure()?.errorText ?? '';
+    // A request cut short by the test's own next navigation is no fault of the page.
+    if (failure !== 'net::ERR_ABORTED') errors.push(`request failed (${failure}): ${r.url()}`);
+  });
   await page.addInitScript((o) => {
     const w = window as unknown as Record<string, unknown>;
     if (o.launch) w.__TAVIMO_LAUNCH__ = o.launch;

@@ -14,7 +14,8 @@ for (let c = 0; c < chunks; c++) {
     for (const route of part) {
       await page.goto('/' + route);
       await expect.poll(() => topRoute(page), { message: route }).toBe(route);
-      await page.waitForTimeout(150);
+      // Let the page's own requests finish before the next address replaces it.
+      await page.waitForLoadState('networkidle');
     }
     expect(errors).toEqual([]);
   });
