@@ -353,7 +353,7 @@ test.describe('profile', () => {
       nickName: '袜业老王的',
       birthday: '1988-06-18',
       face: expect.stringMatching(/upload-1\.svg$/),
-      sex: 0,
+      sex: '0',
       regionId: ['320000', '320100', '320102', '320102002'],
       region: ['江苏省', '南京市', '玄武区', '梅园新村街道'],
     });

@@ -73,6 +73,10 @@ test.describe('login', () => {
     const p = topPage(page);
     await p.getByPlaceholder('请输入手机号').fill(' 138 ');
     await expect(p.getByPlaceholder('请输入手机号')).toHaveValue('138');
+    // a blank typed at the end is dropped from the field at once, so it cannot end up inside the number
+    await p.getByPlaceholder('请输入手机号').press('End');
+    await p.getByPlaceholder('请输入手机号').press('Space');
+    await expect(p.getByPlaceholder('请输入手机号')).toHaveValue('138');
     await p.locator('[data-code-link]').click();
     await expect.poll(() => toasts(page)).toContain('请填写正确手机号');
     expect(await standInLog(page, '/common/sms/sendSms')).toHaveLength(0);

@@ -157,7 +157,7 @@ export const handlers = [
     m.nickName = nickName;
     m.birthday = birthday;
     if (typeof f.face === 'string') m.face = f.face;
-    if (f.sex !== undefined) m.sex = Number(f.sex) || 0;
+    if (f.sex === '1' || f.sex === '0' || f.sex === 1 || f.sex === 0) m.sex = Number(f.sex);
     if (f.region !== undefined) m.region = textList(f.region, ' ');
     if (f.regionId !== undefined) m.regionId = textList(f.regionId, ',');
     return ok(memberInfo(m), '保存成功');

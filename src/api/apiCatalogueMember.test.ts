@@ -108,7 +108,7 @@ const profile: members.ProfileForm = {
   nickName: '大唐袜业老王',
   birthday: '1988-06-18',
   face: 'https://img.tavimo.test/face.png',
-  sex: 1,
+  sex: '1',
   regionId: ['330000', '330600', '330681'],
   region: ['浙江省', '绍兴市', '诸暨市'],
 };

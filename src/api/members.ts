@@ -176,7 +176,8 @@ export interface ProfileForm {
   nickName: string;
   birthday: string;
   face: string;
-  sex: number;
+  /** "1" male, "0" female; left out when the member has chosen neither */
+  sex?: '1' | '0' | string;
   /** region ids and names, level by level */
   regionId: Id[];
   region: string[];

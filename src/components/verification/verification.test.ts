@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { faultInjection, requestLog } from '~mock/core';
 import { sliderAnswer } from '~mock/handlers/passport';
 import { getStorageSync } from '@/platform/storage';
+import { getSystemInfo } from '@/platform/system';
 import { useRootStore } from '@/store';
 import { fakeFeedback } from '../../../test/fakes';
 import Verification from './verification.vue';
@@ -59,6 +60,21 @@ describe('slider captcha', () => {
     vm.error();
     expect(vm.visible).toBe(true);
     expect(vm.offset).toBe(0);
+  });
+
+  it('draws the puzzle at 1.8 layout units per puzzle pixel, in pixels the browser understands', async () => {
+    const w = mountCaptcha();
+    await flushPromises();
+    (w.vm as unknown as { show(): void }).show();
+    await flushPromises();
+    const unit = getSystemInfo().windowWidth / 750;
+    const box = w.get<HTMLElement>('.verification__puzzle').element.style;
+    const piece = w.get<HTMLElement>('.verification__piece').element.style;
+    const drawn = [box.width, box.height, piece.width, piece.height, piece.top];
+    for (const v of drawn) expect(v).toMatch(/^[\d.]+px$/);
+    // the stand-in's puzzles are 310 × 155 with a 47-pixel piece
+    const puzzlePx = drawn.slice(0, 4).map((v) => parseFloat(v) / (1.8 * unit));
+    [310, 155, 47, 47].forEach((size, i) => expect(puzzlePx[i]).toBeCloseTo(size, 6));
   });
 
   it('a failed check loads a new puzzle and brings the knob back; a check without reply keeps the reload mark', async () => {
