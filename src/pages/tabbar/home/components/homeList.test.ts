@@ -94,6 +94,28 @@ describe('home goods list', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
+  it('a reset page is in before the indicator goes and the container ends its display', async () => {
+    const fb = fakeFeedback();
+    const atSettle: Array<[number, string[]]> = [];
+    const list = useHomeList({ onSettled: () => atSettle.push([list.query[0].list.length, fb.calls.map((c) => c.kind)]) });
+    void list.load(true);
+    await settle(600);
+    expect(atSettle).toEqual([[10, ['showLoading', 'hideLoading']]]);
+  });
+
+  it.each([null, '', ' '])('a `pages` of %o ends nothing: the list goes on until an empty page', async (pages) => {
+    faultInjection.add({ path: QUERY, times: 2, body: page([goods('1')], pages) });
+    faultInjection.add({ path: QUERY, body: page([], pages) });
+    const list = useHomeList();
+    for (let i = 0; i < 4; i++) {
+      void list.load(false);
+      await settle();
+    }
+    expect(bodies().map((b) => b.pageNo)).toEqual([1, 2, 3]);
+    expect(list.query[0].list).toHaveLength(2);
+    expect(list.query[0].isEnd).toBe(true);
+  });
+
   it('runs one page load at a time: a second bottom reach during a load asks nothing', async () => {
     faultInjection.add({ path: QUERY, delay: 300, times: 1 });
     const list = useHomeList();

@@ -104,18 +104,24 @@ export function useHomeList(hooks: HomeListHooks = {}) {
       reply = undefined;
     }
     const current = () => gen === generation;
-    // A newer load owns the indicator and the container's display.
-    setTimeout(() => {
-      if (seq !== lastLoad) return;
-      feedback.hideLoading();
-      hooks.onSettled?.();
-    }, SETTLE_MS);
-    if (!current()) return;
+    // Set after a reset page's apply timer, so that page is in before the mask goes. A newer load
+    // owns the indicator and the container's display.
+    const settle = () =>
+      setTimeout(() => {
+        if (seq !== lastLoad) return;
+        feedback.hideLoading();
+        hooks.onSettled?.();
+      }, SETTLE_MS);
+    if (!current()) {
+      settle();
+      return;
+    }
 
     const body = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(body) || body.code !== 200) {
       s.isEnd = true;
       busy = false;
+      settle();
       return;
     }
     const result = isRecord(body.result) ? body.result : {};
@@ -127,7 +133,8 @@ export function useHomeList(hooks: HomeListHooks = {}) {
         s.isEnd = false;
         // Cards draw whatever fields a record has; a record missing some shows less, never fails.
         s.list.push(...(records as unknown as Array<GoodsCard | DiscountGoodsCard>));
-        const pages = Number(result.pages);
+        // Only a count ends the list here; a missing or blank `pages` leaves it to an empty page.
+        const pages = typeof result.pages === 'number' || (typeof result.pages === 'string' && result.pages.trim() !== '') ? Number(result.pages) : NaN;
         if (Number.isFinite(pages) && s.pageNo > pages) s.isEnd = true;
       } else {
         s.isEnd = true;
@@ -137,6 +144,7 @@ export function useHomeList(hooks: HomeListHooks = {}) {
     };
     if (reset && !immediate) setTimeout(apply, SETTLE_MS);
     else apply();
+    settle();
   }
 
   return { selectIndex, query, search, goodsTag, price, isEmpty, shown, resetSlot, load };
