@@ -4,7 +4,7 @@ import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-standin/**', 'node_modules/**', 'components.d.ts', 'android/**', 'ios/**', 'public/**', '.e2e-tmp*', 'test-results*/**'] },
+  { ignores: ['dist/**', 'dist-*/**', '**/test-results*/**', 'node_modules/**', 'components.d.ts', 'android/**', 'ios/**', 'public/**', '.e2e-tmp*', 'test-results*/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
