@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixture';
 import { bringToForeground, openApp, sendToBackground, standInLog, topPage, topRoute } from './helpers';
 import { DEMO, record, toasts, clearRecords, stored, push, stack, openLogin } from './recording';
 
@@ -429,7 +430,8 @@ test.describe('feedback', () => {
 });
 
 test.describe('agreements', () => {
-  test('the article page is titled by its type and always shows the privacy policy', async ({ page }) => {
+  test('the article page is titled by its type and always shows the privacy policy', async ({ page, appErrors }) => {
+    appErrors.allow(/502|Bad Gateway|status of/);
     const { errors } = await openApp(page);
     const kinds: Array<[string, string, string | null]> = [
       ['privacy', '隐私政策', 'PRIVACY_POLICY'],

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { openApp, standInLog, topPage, topRoute } from './helpers';
 import { DEMO, record, toasts, writes, clearRecords, stored, push, stack, openLogin } from './recording';
 

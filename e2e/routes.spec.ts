@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { routes } from '../src/config/routes';
 import { openApp, topRoute } from './helpers';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixture';
 import { bringToForeground, openApp, sendToBackground, standInLog, topPage, topRoute } from './helpers';
 
 test.describe('phone shell', () => {

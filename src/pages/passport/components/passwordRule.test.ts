@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isValidPassword } from './passwordRule';
-import { isMobile } from './mobile';
+import { isMobile } from '@/composables/mobile';
 
 describe('password rule', () => {
   it.each([

@@ -1,0 +1,11 @@
+/**
+ * The value of a text field with the blanks around it dropped as the member types. The field
+ * itself drops them too, so a blank typed at an edge does not end up inside the next keystrokes;
+ * text still being composed (an input method) is left alone.
+ */
+export function trimmed(e: Event): string {
+  const el = e.target as HTMLInputElement;
+  const value = el.value.trim();
+  if (value !== el.value && !(e as InputEvent).isComposing) el.value = value;
+  return value;
+}

@@ -1,0 +1,166 @@
+/**
+ * The paged list every list page uses.
+ *
+ * - One load in flight: asking again while a page loads returns that load.
+ * - Every `refresh()` starts a new generation; a reply of an older generation is dropped, so no
+ *   page is appended twice or under a filter the member has since left.
+ * - A failed page (a failure body, no reply, a body of the wrong shape) leaves the page number
+ *   where it was: the next load asks for the same page again.
+ * - The end of the list follows the rules the list names: a short page, an empty page, `pages`
+ *   reached or `total` reached (any one of them ends it).
+ * - While its page is hidden (covered, or the app in the background) nothing loads; a load asked
+ *   for meanwhile runs when the page shows again.
+ */
+import { computed, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
+import { pageOf, type PageRead } from '@/api/reply';
+import { usePageEntry } from '@/platform/router';
+import { TokenRenewalError, type HttpReply } from '@/utils/request';
+
+export type EndRule = 'short' | 'empty' | 'pages' | 'total';
+
+export interface PageAsk {
+  pageNo: number;
+  pageSize: number;
+}
+
+export type PageFetcher = (page: PageAsk) => Promise<HttpReply<unknown>>;
+
+export interface PagedListOptions<T> {
+  /** records asked for a page (10) */
+  pageSize?: number;
+  /** what ends the list (a short page) */
+  end?: EndRule | EndRule[];
+  /** reads a reply into a page (the reply's `result.records`, `total`, `pages`); undefined: failed */
+  read?: (reply: HttpReply<unknown> | undefined) => PageRead<T> | undefined;
+  /** pause while the page is hidden (true) */
+  pauseWhileHidden?: boolean;
+  /**
+   * Awaited after a current reply arrives and before it is applied (the home list lets an emptied
+   * list redraw first). A refresh meanwhile still drops the reply.
+   */
+  beforeApply?: (page: PageAsk) => Promise<void> | void;
+  /** called once each load has ended: applied, failed, or dropped as superseded */
+  onSettled?: (outcome: 'applied' | 'failed' | 'dropped') => void;
+}
+
+export interface PagedList<T> {
+  list: ShallowRef<T[]>;
+  /** the page the next load asks for */
+  pageNo: Ref<number>;
+  loading: Ref<boolean>;
+  /** no further page is asked for until a refresh */
+  finished: Ref<boolean>;
+  /** the last load failed; the next load asks for the same page */
+  failed: Ref<boolean>;
+  /** `total` of the last page read (NaN when the server sent none) */
+  total: Ref<number>;
+  /** ended with nothing in it */
+  empty: Ref<boolean>;
+  /** loads the next page (the one in flight, if any) */
+  load: () => Promise<void>;
+  /**
+   * Starts again from page 1 and loads it. The current rows stay until page 1 replaces them,
+   * unless `clear` empties the list at once (a new filter: old rows must not show under it).
+   */
+  refresh: (opts?: { clear?: boolean; load?: boolean }) => Promise<void>;
+}
+
+function readPage<T>(reply: HttpReply<unknown> | undefined): PageRead<T> | undefined {
+  return pageOf<T>(reply);
+}
+
+export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOptions<T> = {}): PagedList<T> {
+  const pageSize = options.pageSize ?? 10;
+  const rules = new Set<EndRule>(Array.isArray(options.end) ? options.end : [options.end ?? 'short']);
+  const read = options.read ?? readPage<T>;
+  const entry = options.pauseWhileHidden === false ? undefined : usePageEntry();
+
+  const list = shallowRef<T[]>([]);
+  const pageNo = ref(1);
+  const loading = ref(false);
+  const finished = ref(false);
+  const failed = ref(false);
+  const total = ref(NaN);
+  const empty = computed(() => finished.value && !loading.value && list.value.length === 0);
+
+  let generation = 0;
+  let inFlight: Promise<void> | null = null;
+  let deferred = false;
+
+  const visible = () => !entry || entry.active.value;
+
+  if (entry) {
+    watch(entry.active, (active) => {
+      if (active && deferred) {
+        deferred = false;
+        void load();
+      }
+    });
+  }
+
+  function ended(page: PageRead<T>, loaded: number, count: number): boolean {
+    if (rules.has('empty') && page.records.length === 0) return true;
+    if (rules.has('short') && page.records.length < pageSize) return true;
+    if (rules.has('pages') && Number.isFinite(page.pages) && loaded >= page.pages) return true;
+    if (rules.has('total') && Number.isFinite(page.total) && count >= page.total) return true;
+    return false;
+  }
+
+  async function run(gen: number): Promise<void> {
+    const ask: PageAsk = { pageNo: pageNo.value, pageSize };
+    let reply: HttpReply<unknown> | undefined;
+    try {
+      reply = await fetchPage(ask);
+    } catch (e) {
+      // A refused renewal has logged the member out already; anything else is a failed page.
+      if (!(e instanceof TokenRenewalError)) reply = undefined;
+    }
+    if (gen !== generation) return options.onSettled?.('dropped');
+    const page = read(reply);
+    if (!page) {
+      failed.value = true;
+      return options.onSettled?.('failed');
+    }
+    if (options.beforeApply) {
+      await options.beforeApply(ask);
+      if (gen !== generation) return options.onSettled?.('dropped');
+    }
+    list.value = ask.pageNo === 1 ? page.records : [...list.value, ...page.records];
+    total.value = page.total;
+    pageNo.value = ask.pageNo + 1;
+    finished.value = ended(page, ask.pageNo, list.value.length);
+    options.onSettled?.('applied');
+  }
+
+  function load(): Promise<void> {
+    if (inFlight) return inFlight;
+    if (finished.value) return Promise.resolve();
+    if (!visible()) {
+      deferred = true;
+      return Promise.resolve();
+    }
+    const gen = generation;
+    loading.value = true;
+    failed.value = false;
+    const p = run(gen).finally(() => {
+      if (gen !== generation) return;
+      loading.value = false;
+      inFlight = null;
+    });
+    inFlight = p;
+    return p;
+  }
+
+  function refresh(opts: { clear?: boolean; load?: boolean } = {}): Promise<void> {
+    generation += 1;
+    inFlight = null;
+    loading.value = false;
+    failed.value = false;
+    finished.value = false;
+    pageNo.value = 1;
+    if (opts.clear) list.value = [];
+    return opts.load === false ? Promise.resolve() : load();
+  }
+
+  return { list, pageNo, loading, finished, failed, total, empty, load, refresh };
+}
