@@ -71,7 +71,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vantIconFontAsFile(),
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+      // The type declarations come from scripts/components-dts.mjs, the same on every run.
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       standInWorker(standIn),
     ],
     resolve: {
