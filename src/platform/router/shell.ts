@@ -14,9 +14,14 @@ interface HistoryMark {
 }
 
 let started = false;
+/**
+ * True while a browser back is being handled. The browser is then on the base entry: the stack's
+ * changes must not be written over it, or the next back finds no base to come back to.
+ */
+let poppingBase = false;
 
 function mirror(url: string) {
-  if (typeof history === 'undefined') return;
+  if (typeof history === 'undefined' || poppingBase) return;
   const state: HistoryMark = { tavimo: 'top' };
   if (location.pathname + location.search !== url) history.replaceState(state, '', url);
   else history.replaceState(state, '');
@@ -65,7 +70,15 @@ export function startShell(): void {
       if (top) mirror(top.url);
       return;
     }
-    if (handleBack()) {
+    let handled: boolean;
+    poppingBase = true;
+    try {
+      handled = handleBack();
+    } finally {
+      poppingBase = false;
+    }
+    if (handled) {
+      // Re-arm: the top entry again above the base, showing the page now on top.
       history.pushState({ tavimo: 'top' } satisfies HistoryMark, '', stack.top()?.url ?? '/');
     } else {
       // Nothing left to go back to: the browser leaves the app, as the back key would.
