@@ -57,7 +57,8 @@ test.describe('settings', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed logout still logs out on the phone; a visitor sees "登录" and reaches the login page the same way', async ({ page }) => {
+  test('a failed logout still logs out on the phone; a visitor sees "登录" and reaches the login page the same way', async ({ page, appErrors }) => {
+    appErrors.allow(/request failed .*\/passport\/member\/logout|net::ERR_FAILED/);
     await record(page);
     await openApp(page);
     await logIn(page);

@@ -114,7 +114,8 @@ test.describe('login', () => {
     await expect(p.getByPlaceholder('请输入验证码')).toHaveValue('');
   });
 
-  test('a member record that cannot be fetched leaves an empty record and flag beside the new tokens', async ({ page }) => {
+  test('a member record that cannot be fetched leaves an empty record and flag beside the new tokens', async ({ page, appErrors }) => {
+    appErrors.allow(/status of 500/);
     await record(page);
     await openApp(page);
     await page.evaluate(() => {
