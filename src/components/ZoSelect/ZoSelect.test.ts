@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { defineComponent, h, ref } from 'vue';
 import ZoSelect from './index.vue';
 
 const orders = [
@@ -108,5 +109,20 @@ describe('ZoSelect', () => {
     expect(s.text()).toBe('14');
     await s.wrapper.setProps({ value: 14 });
     expect(s.text()).toBe('退货 A-300');
+  });
+
+  it('works with v-model: the bound value shows its item and a tap writes the new one back', async () => {
+    const chosen = ref<string | number>(13);
+    const host = defineComponent({
+      setup: () => () =>
+        h(ZoSelect, { modelValue: chosen.value, 'onUpdate:modelValue': (v: string | number) => (chosen.value = v), candidates: orders, defaultField: { label: 'label', value: 'value' } }),
+    });
+    const wrapper = mount(host);
+    const field = wrapper.find('input');
+    expect((field.element as HTMLInputElement).value).toBe('订单 B-200');
+    await field.setValue('退货');
+    await wrapper.findAll('.zo-select__item')[0].trigger('click');
+    expect(chosen.value).toBe('14');
+    expect((field.element as HTMLInputElement).value).toBe('退货 A-300');
   });
 });
