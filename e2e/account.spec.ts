@@ -43,7 +43,7 @@ test.describe('settings', () => {
     const uuid = await stored(page, 'uuid_key');
     await push(page, '/pages/mine/set/setUp');
     const p = topPage(page);
-    await expect(p.locator('[data-member-row]')).toContainText('诸暨袜业王老板');
+    await expect(p.locator('[data-member-row]')).toContainText('诸暨王老板');
     await expect(p.locator('[data-cache-row]')).toContainText('0B');
     await p.locator('[data-logout]').click();
     await expect(page.getByText('确定要退出登录么？')).toBeVisible();
@@ -254,7 +254,7 @@ test.describe('profile', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/mine/set/personMsg');
     const p = topPage(page);
     const nick = p.locator('[data-nickname] input');
-    await expect(nick).toHaveValue('诸暨袜业王老板'.slice(0, 7));
+    await expect(nick).toHaveValue('诸暨王老板');
     await expect(p.locator('[data-city] input')).toHaveValue('浙江省,绍兴市,诸暨市');
     await expect(p.locator('[data-birthday] input')).toHaveValue('1988-06-18');
     await nick.fill('');

@@ -1,8 +1,9 @@
 /** Helpers shared by the browser tests. */
 import { expect, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../mock/core';
+import type { DeviceAnswers, DeviceAsk } from '../mock/deviceFake';
 
-export type { LoggedRequest };
+export type { LoggedRequest, DeviceAnswers, DeviceAsk };
 
 /** Opens the app at an address (default the entry page) and waits for the top page. */
 export async function openApp(page: Page, path = '/', init?: { launch?: string; platform?: 'ios' | 'android' | 'web' }) {
@@ -57,4 +58,32 @@ export async function bringToForeground(page: Page) {
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
+}
+
+type DeviceFakeHandle = { __deviceFake: { answer(a: DeviceAnswers): void; asked(): DeviceAsk[] } };
+
+/**
+ * Sets what the next device calls answer: payment, code scan, picture pick, permission question,
+ * clipboard read, location choice, file save. Each answer serves one call of its kind, in order.
+ */
+export function answerDevice(page: Page, answers: DeviceAnswers): Promise<void> {
+  return page.evaluate((a) => (window as unknown as DeviceFakeHandle).__deviceFake.answer(a), answers);
+}
+
+/** The device services the app asked for, in order, each with its argument. */
+export function deviceAsked(page: Page): Promise<DeviceAsk[]> {
+  return page.evaluate(() => (window as unknown as DeviceFakeHandle).__deviceFake.asked());
+}
+
+/** Logs the demo member in through the login page (SMS code) and waits for the home tab. */
+export async function logIn(page: Page) {
+  await page.evaluate(() => (window as unknown as { __tavimo: { push(u: string): boolean } }).__tavimo.push('/pages/passport/login'));
+  await expect.poll(() => topRoute(page)).toBe('pages/passport/login');
+  const p = topPage(page);
+  await p.getByPlaceholder('请输入手机号').fill('13812345678');
+  await p.getByPlaceholder('请输入验证码').fill('123456');
+  await p.locator('[data-agreement-box]').click();
+  await p.locator('[data-login]').click();
+  await expect.poll(() => topRoute(page)).toBe('pages/tabbar/home/index');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tavimo:has_login_key'))).toBe('true');
 }

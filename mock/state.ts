@@ -1,6 +1,7 @@
 /**
  * In-memory state of the stand-in platform. Core records (members, sessions, SMS codes) live
- * here; each domain module keeps its own records and registers how to reseed them.
+ * here; each domain module keeps its own records and registers how to reseed them, and which
+ * containers hold them so that a browser can keep them across loads (mock/persist.ts).
  */
 export interface MockMember {
   id: string;
@@ -40,7 +41,7 @@ function seedMembers(): MockMember[] {
       id: '1612345678901234567',
       mobile: DEMO_MOBILE,
       password: DEMO_PASSWORD,
-      nickName: '诸暨袜业王老板',
+      nickName: '诸暨王老板',
       face: '',
       birthday: '1988-06-18',
       region: '浙江省 绍兴市 诸暨市',
@@ -66,13 +67,54 @@ export const state = {
   refreshTtl: 30 * 24 * 60 * 60 * 1000,
 };
 
-const resetters: Array<() => void> = [];
+/**
+ * A container a domain keeps records in: a Map, a Set, an array, or a plain object whose
+ * properties the domain reassigns (accessor properties work too, for counters held in `let`s).
+ * Saved state is put back into the same container, so references the domain holds stay valid.
+ */
+export type RecordContainer = Map<unknown, unknown> | Set<unknown> | unknown[] | Record<string, unknown>;
 
-/** A domain registers how to reseed its records. */
-export function onReset(fn: () => void): void {
+export interface KeptRecords {
+  /** unique among the domains; the records are saved under this name */
+  name: string;
+  /** the domain's containers, by a name of their own */
+  records: Record<string, RecordContainer>;
+}
+
+const resetters: Array<() => void> = [];
+const kept: KeptRecords[] = [];
+
+/**
+ * A domain registers how to reseed its records and, with `keep`, the containers that hold them.
+ * Records not handed over live in memory only and start as seeded on every load.
+ */
+export function onReset(fn: () => void, keep?: KeptRecords): void {
   resetters.push(fn);
+  if (keep) {
+    if (kept.some((k) => k.name === keep.name)) throw new Error(`stand-in records "${keep.name}" registered twice`);
+    kept.push(keep);
+  }
   fn();
 }
+
+/** A value a domain holds in a `let` (a counter), handed over as a container of one property. */
+export function keptValue<T>(get: () => T, set: (value: T) => void): Record<string, unknown> {
+  return {
+    get value() {
+      return get();
+    },
+    set value(v: unknown) {
+      set(v as T);
+    },
+  };
+}
+
+/** Every domain's kept records, in registration order. */
+export function keptRecords(): readonly KeptRecords[] {
+  return kept;
+}
+
+kept.push({ name: 'core', records: { state } });
 
 /** Puts every record back as seeded. */
 export function resetState(): void {

@@ -42,7 +42,19 @@ export function bootstrap(selector: string) {
   });
   if (settings.standIn) {
     // Browser tests and the benchmark drive the page stack through this handle.
-    (window as unknown as { __tavimo: unknown }).__tavimo = { push, redirect, relaunch, switchTab, back, pages };
+    (window as unknown as { __tavimo: unknown }).__tavimo = {
+      push,
+      redirect,
+      relaunch,
+      switchTab,
+      back,
+      pages,
+      // The device fake's tests hand a payment to the phone as the cashier pages do.
+      payment: {
+        useWxPayOrder: (data: unknown, sn?: string, way?: string) => import('@/utils/payment').then((m) => m.useWxPayOrder(data, sn, way)),
+        useAliPay: (text: unknown, sn?: string, way?: string) => import('@/utils/payment').then((m) => m.useAliPay(text, sn, way)),
+      },
+    };
   }
   // 8. Mount.
   app.mount(selector);
