@@ -208,3 +208,13 @@ export function authed(fn: (ctx: HandlerContext, memberId: string) => Response |
     return m ? fn(ctx, m.id) : needLogin();
   };
 }
+
+/**
+ * A resolver for what a tab page asks on every show, visitors too: a request without any token
+ * gets `visitor()` (a visitor has nothing to count); one with a token is `authed(fn)`, so an
+ * expired token is still refused and renewed.
+ */
+export function authedOrVisitor(visitor: () => Response, fn: (ctx: HandlerContext, memberId: string) => Response | undefined | Promise<Response | undefined>) {
+  const members = authed(fn);
+  return (ctx: HandlerContext) => (ctx.request.headers.get('accessToken') ? members(ctx) : visitor());
+}

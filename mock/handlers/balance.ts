@@ -1,7 +1,9 @@
 /** Stand-in goods-payment balance: the balance, its pay password and transfers out, and the transfer history. */
+import dayjs from 'dayjs';
 import { buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
 import { onReset } from '../state';
 import { balanceOf, drawGoodsBalance } from '../fixtures/trade';
+import { takeSmsCheck } from './passport';
 
 /** The pay password and history of a member; the balances themselves are the cashier's (one model). */
 interface BalanceAccount {
@@ -13,7 +15,7 @@ interface BalanceAccount {
 export const DEMO_PAY_PASSWORD = '666888';
 
 const accounts = new Map<string, BalanceAccount>();
-onReset(() => accounts.clear());
+onReset(() => accounts.clear(), { name: 'balance', records: { accounts } });
 
 /** A member's goods-payment account, seeded on first use. */
 export function accountOf(memberId: string): BalanceAccount {
@@ -34,6 +36,8 @@ export function accountOf(memberId: string): BalanceAccount {
 }
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
+/** How long a passed SMS check allows setting the pay password. */
+const SMS_CHECK_VALID_MS = 5 * 60 * 1000;
 
 export const handlers = [
   buyer.get('/wallet/balance/checkProcessor', ({ request }) => {
@@ -62,6 +66,8 @@ export const handlers = [
     const { password = '', mobile = '' } = queryOf(request);
     if (!/^\d{6}$/.test(password)) return fail('支付密码为6位数字');
     if (mobile !== m.mobile) return fail('手机号与账号不一致');
+    // Only after the pay-password SMS check of this mobile, a few minutes old at most.
+    if (!takeSmsCheck(mobile, '4', SMS_CHECK_VALID_MS)) return fail('请先完成短信验证');
     accountOf(m.id).payPassword = password;
     return ok(null, '支付密码设置成功');
   }),
@@ -74,7 +80,7 @@ export const handlers = [
     if (payPassword !== a.payPassword) return fail('支付密码错误');
     const sum = Number(amount).toFixed(2);
     if (!drawGoodsBalance(m.id, sum)) return fail('货款余额不足');
-    a.records.unshift({ incomeType: 2, amount: sum, businessTime: '2025-06-01 10:00:00', capitalType: 15 });
+    a.records.unshift({ incomeType: 2, amount: sum, businessTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), capitalType: 15 });
     return ok(null, '转账成功');
   }),
 ];

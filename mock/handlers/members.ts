@@ -7,7 +7,8 @@ import { buyer, bodyOf, fail, memberOf, needLogin, ok, pageOf, paging, queryOf }
 import { longId, onReset, type MockMember } from '../state';
 import { catalogue, findGoods, stores } from '../fixtures/goods';
 import { coupons } from '../fixtures/promotion';
-import { cartOf } from '../fixtures/trade';
+import Big from 'big.js';
+import { balanceOf, cartOf } from '../fixtures/trade';
 import { unreadCount } from './message';
 
 /** The member record as the app stores it (never the password). */
@@ -36,17 +37,16 @@ interface MemberRecords {
   stores: Set<string>;
   footprints: string[];
   points: Array<{ content: string; createTime: string; pointType: string; variablePoint: number }>;
-  wallet: number;
   walletLog: Array<{ detail: string; serviceType: string; money: string; createTime: string }>;
   coupons: string[];
   comments: Array<Record<string, unknown>>;
   feedback: Array<Record<string, unknown>>;
   questions: Array<{ goodsId: string; question: string; anonymous: string }>;
-  recharges: Array<{ rechargeSn: string; price: string }>;
+  recharges: Array<{ rechargeSn: string; price: string; paid?: boolean }>;
 }
 
 const records = new Map<string, MemberRecords>();
-onReset(() => records.clear());
+onReset(() => records.clear(), { name: 'members', records: { records } });
 
 function seeded(): MemberRecords {
   return {
@@ -59,11 +59,11 @@ function seeded(): MemberRecords {
       pointType: i % 4 === 3 ? 'REDUCE' : 'INCREASE',
       variablePoint: i % 4 === 3 ? 200 : i % 2 ? 10 : 50,
     })),
-    wallet: 520.5,
+    // The amount of a movement travels without sign; its service type says the direction.
     walletLog: Array.from({ length: 12 }, (_, i) => ({
       detail: i % 3 ? '预存款充值' : '订单支付',
       serviceType: i % 3 ? 'WALLET_RECHARGE' : 'WALLET_PAY',
-      money: i % 3 ? '200.00' : '-86.40',
+      money: i % 3 ? '200.00' : '86.40',
       createTime: `2025-05-${String(25 - i).padStart(2, '0')} 15:12:00`,
     })),
     coupons: coupons.slice(0, 4).map((c) => c.id),
@@ -82,6 +82,28 @@ export function recordsOf(memberId: string): MemberRecords {
     records.set(memberId, r);
   }
   return r;
+}
+
+/** The time of a movement made now, as the platform writes times. */
+function nowText(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+/**
+ * Pays a top-up into the member's pre-deposit wallet (for the cashier): the wallet grows by its
+ * price and the log gains a WALLET_RECHARGE movement. The refusal text, or null when paid.
+ */
+export function settleRecharge(memberId: string, rechargeSn: string): string | null {
+  const top = recordsOf(memberId).recharges.find((t) => t.rechargeSn === rechargeSn);
+  if (!top) return '充值订单不存在';
+  if (top.paid) return '该订单已支付或已关闭';
+  top.paid = true;
+  const b = balanceOf(memberId);
+  b.walletValue = new Big(b.walletValue).plus(top.price).toFixed(2);
+  recordsOf(memberId).walletLog.unshift({ detail: '预存款充值', serviceType: 'WALLET_RECHARGE', money: top.price, createTime: nowText() });
+  return null;
 }
 
 /** Whether the member collected a goods. */
@@ -144,7 +166,10 @@ function textList(v: unknown, sep: string): string {
 export const handlers = [
   buyer.get('/passport/member', ({ request }) => {
     const m = memberOf(request);
-    return m ? ok(memberInfo(m)) : needLogin();
+    if (m) return ok(memberInfo(m));
+    // The mine tab asks on every show, visitors too: without a token there is no member, quietly.
+    if (!request.headers.get('accessToken')) return fail('', 401);
+    return needLogin();
   }),
   buyer.put('/passport/member/editOwn', async ({ request }) => {
     const m = memberOf(request);
@@ -252,7 +277,8 @@ export const handlers = [
   buyer.get('/wallet/wallet', ({ request }) => {
     const m = memberOf(request);
     if (!m) return needLogin();
-    return ok({ memberWallet: recordsOf(m.id).wallet, memberFrozenWallet: 0 });
+    // One wallet with the cashier's: what the wallet pays for is gone from here too.
+    return ok({ memberWallet: Number(balanceOf(m.id).walletValue), memberFrozenWallet: 0 });
   }),
   buyer.get('/wallet/log', ({ request }) => {
     const m = memberOf(request);
@@ -276,10 +302,10 @@ export const handlers = [
     const text = queryOf(request).price ?? '';
     const price = Number(text);
     if (!/^\d+(\.\d{1,2})?$/.test(text) || price <= 0) return fail('请输入正确的提现金额');
-    const r = recordsOf(m.id);
-    if (price > r.wallet) return fail('可提现金额不足');
-    r.wallet = Math.round((r.wallet - price) * 100) / 100;
-    r.walletLog.unshift({ detail: '余额提现', serviceType: 'WALLET_WITHDRAWAL', money: `-${price.toFixed(2)}`, createTime: '2025-06-01 10:00:00' });
+    const b = balanceOf(m.id);
+    if (new Big(text).gt(b.walletValue)) return fail('可提现金额不足');
+    b.walletValue = new Big(b.walletValue).minus(text).toFixed(2);
+    recordsOf(m.id).walletLog.unshift({ detail: '余额提现', serviceType: 'WALLET_WITHDRAWAL', money: price.toFixed(2), createTime: nowText() });
     return ok(null, '提现申请已提交');
   }),
   buyer.post('/member/evaluation', async ({ request }) => {

@@ -10,7 +10,21 @@ import { DEMO_MOBILE, DEMO_SMS_CODE, issueTokens, longId, onReset, state } from 
 const MOBILE = /^1\d{10}$/;
 /** When a code was last sent, per "mobile:verifyType". */
 const sentAt = new Map<string, number>();
-onReset(() => sentAt.clear());
+onReset(() => sentAt.clear(), { name: 'passport.sms', records: { sentAt } });
+/** When a code last passed its check, per "mobile:verifyType". */
+const checkedAt = new Map<string, number>();
+onReset(() => checkedAt.clear(), { name: 'passport.smsChecks', records: { checkedAt } });
+
+/**
+ * Whether a code of this kind passed its check for the mobile within the last `withinMs`; the pass
+ * is used up, so one check allows one change.
+ */
+export function takeSmsCheck(mobile: string, verifyType: string, withinMs: number): boolean {
+  const key = `${mobile}:${verifyType}`;
+  const at = checkedAt.get(key);
+  checkedAt.delete(key);
+  return at !== undefined && Date.now() - at <= withinMs;
+}
 
 // ---------------------------------------------------------------- slider captcha
 
@@ -18,10 +32,13 @@ const PUZZLE = { width: 310, height: 155, piece: 47 };
 /** The gap's offset in puzzle pixels of the newest puzzle per device uuid, and per puzzle key. */
 const sliderByDevice = new Map<string, { key: string; x: number }>();
 const sliderByKey = new Map<string, number>();
-onReset(() => {
-  sliderByDevice.clear();
-  sliderByKey.clear();
-});
+onReset(
+  () => {
+    sliderByDevice.clear();
+    sliderByKey.clear();
+  },
+  { name: 'passport.slider', records: { sliderByDevice, sliderByKey } },
+);
 let puzzles = 0;
 
 function svgData(svg: string): string {
@@ -106,11 +123,14 @@ export const handlers = [
     }
     sentAt.set(key, Date.now());
     state.smsCodes.set(key, DEMO_SMS_CODE);
-    return HttpResponse.json({ code: 80201, success: true, message: '验证码发送成功', result: null } as DefaultBodyType);
+    // The pay-password kind answers a sent code with code 0 (the pay-password page's contract).
+    const sentCode = verifyType === '4' ? 0 : 80201;
+    return HttpResponse.json({ code: sentCode, success: true, message: '验证码发送成功', result: null } as DefaultBodyType);
   }),
   common.get('/common/sms/verifySms', ({ request }) => {
     const { mobile = '', smsCode = '', verifyType = '' } = queryOf(request);
     if (!codeMatches(mobile, verifyType, smsCode)) return fail('验证码错误');
+    checkedAt.set(`${mobile}:${verifyType}`, Date.now());
     return ok(null, '验证成功');
   }),
   buyer.post('/passport/member/userLogin', async ({ request }) => {

@@ -786,7 +786,8 @@ const rows: Row[] = [
       ['mobile', DEMO_MOBILE],
       ['verifyType', '4'],
     ],
-    code: 80201,
+    // the pay-password kind answers a sent code with code 0
+    code: 0,
     shape: anything,
   },
   {
@@ -815,7 +816,12 @@ const rows: Row[] = [
   },
   {
     name: 'setPassword',
-    call: () => balance.setPassword({ password: '135790', mobile: DEMO_MOBILE }),
+    // only after a passed pay-password SMS check of that mobile
+    call: async () => {
+      await balance.getCode({ mobile: DEMO_MOBILE });
+      await balance.smsCheck({ mobile: DEMO_MOBILE, smsCode: DEMO_SMS_CODE });
+      return balance.setPassword({ password: '135790', mobile: DEMO_MOBILE });
+    },
     method: 'POST',
     url: `${B}/wallet/balance/setPassword`,
     query: [
@@ -965,7 +971,7 @@ describe('request details the server relies on', () => {
   });
 
   it('lets the pay-password page see that the last code is still valid', async () => {
-    expect((await balance.getCode({ mobile: DEMO_MOBILE })).data.code).toBe(80201);
+    expect((await balance.getCode({ mobile: DEMO_MOBILE })).data.code).toBe(0);
     const again = await balance.getCode({ mobile: DEMO_MOBILE });
     expect(again.data.code).toBe(0);
     expect(again.data.message).toBe('验证码1分钟内，仍然有效！');

@@ -24,8 +24,8 @@ export const settings = {
   selfSupplierId: text('VITE_SELF_SUPPLIER_ID', '1376433565247471616'),
   /** contained in the address of every picture the app uploads */
   imageStore: text('VITE_IMAGE_STORE', 'img.tavimo.test'),
-  /** object-storage host of the app's shared pictures */
-  ossHost: text('VITE_OSS_HOST', 'https://oss.tavimo.test'),
+  /** object-storage host of the app's shared pictures; by default the app serves them itself (public/static) */
+  ossHost: text('VITE_OSS_HOST', '/static'),
   /** the article that holds the agreements */
   articleId: text('VITE_ARTICLE_ID', '1'),
   /** page-layout ids passed to pageDataDetail */
@@ -34,8 +34,12 @@ export const settings = {
     customize: text('VITE_PAGE_CUSTOMIZE', '2'),
   },
   mapKey: text('VITE_MAP_KEY', ''),
+  /** HTTPS origin of the map service's web interface (reverse geocoding of a chosen point) */
+  mapHost: text('VITE_MAP_HOST', 'https://maps.tavimo.test').replace(/\/+$/, ''),
   logo: text('VITE_LOGO', '/static/logo.png'),
   customerServiceMobile: text('VITE_CS_MOBILE', '400-000-0000'),
+  /** the customer-service phone of the mine tab's phone popup: 11 digits, no prefix, no blanks */
+  customerServicePhone: text('VITE_CS_PHONE', '15967500880'),
   customerServiceEmail: text('VITE_CS_EMAIL', 'service@tavimo.test'),
   imWebSrc: text('VITE_IM_WEB', 'https://im.tavimo.test'),
   wechatAppId: text('VITE_WECHAT_APPID', ''),

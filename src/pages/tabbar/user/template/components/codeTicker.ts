@@ -1,0 +1,28 @@
+/**
+ * The SMS countdown of the pay-password page: one ticker per page that lowers the seconds once a
+ * second while they are above 0. Starting it again while it runs changes nothing, so a page that
+ * starts it on every show keeps a single ticker; the replies of the code requests set the seconds.
+ */
+import { onBeforeUnmount, ref } from 'vue';
+
+export const CODE_SECONDS = 60;
+
+export function useCodeTicker(seconds = CODE_SECONDS) {
+  const countdown = ref(seconds);
+  let timer: ReturnType<typeof setInterval> | undefined;
+
+  function start(): void {
+    if (timer !== undefined) return;
+    timer = setInterval(() => {
+      if (countdown.value > 0) countdown.value -= 1;
+    }, 1000);
+  }
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer);
+    timer = undefined;
+  }
+
+  onBeforeUnmount(stop);
+  return { countdown, start, stop, running: () => timer !== undefined };
+}
