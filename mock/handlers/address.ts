@@ -1,5 +1,7 @@
 /** Stand-in shipping addresses: list, detail, default, add, edit, delete, and the map pick's region. */
 import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
+import { settings } from '@/config/settings';
 import { bodyOf, buyer, common, fail, ok, pageOf, paging, queryOf, authed } from '../core';
 import {
   addressOnWire,
@@ -8,6 +10,7 @@ import {
   defaultAddressOf,
   findAddress,
   nextAddressId,
+  placeNear,
   regionOfTownship,
   type AddressRecord,
 } from '../fixtures/addresses';
@@ -36,6 +39,29 @@ function readForm(body: Record<string, unknown>): { fields: Partial<AddressRecor
   else if (!fields.consigneeAddressIdPath || !fields.consigneeAddressPath) problem = '请选择所在地区';
   else if (!fields.detail) problem = '请填写详细地址';
   return { fields, problem };
+}
+
+/**
+ * The map service's reverse geocoding, as its web interface answers: `status` "1" with the
+ * `regeocode`, or "0" with the reason in `info`. It is not the platform: no envelope, no login.
+ */
+function reverseGeocode(request: Request) {
+  const q = queryOf(request);
+  if (!q.key) return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' });
+  const [lon, lat] = (q.location ?? '').split(',').map((v) => Number(v));
+  if (!Number.isFinite(lon) || !Number.isFinite(lat)) return HttpResponse.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' });
+  const place = placeNear(lon, lat);
+  if (!place) return HttpResponse.json({ status: '0', info: 'ENGINE_RESPONSE_DATA_ERROR', infocode: '30001' });
+  const { province, city, district, township, street, citycode } = place;
+  return HttpResponse.json({
+    status: '1',
+    info: 'OK',
+    infocode: '10000',
+    regeocode: {
+      formatted_address: `${province}${city}${district}${township}${street}`,
+      addressComponent: { province, city, district, township, citycode, streetNumber: { street } },
+    },
+  });
 }
 
 function makeOnlyDefault(memberId: string, id: string) {
@@ -110,6 +136,7 @@ export const handlers = [
       return ok(null, '删除成功');
     }),
   ),
+  http.get(`${settings.mapHost}/v3/geocode/regeo`, ({ request }) => reverseGeocode(request)),
   common.get('/common/region/region', ({ request }) => {
     const q = queryOf(request);
     const region = regionOfTownship(q.cityCode ?? '', q.townName ?? '');

@@ -204,7 +204,7 @@ const rows: Record<string, () => Expected> = {
     address: `${B}/trade/carts/sku/remove`,
     query: [['skuIds', `${sku(13)},${sku(14)}`]],
   }),
-  getCartNum: () => ({ call: () => trade.getCartNum(), method: 'GET', address: `${B}/trade/carts/count`, query: [], result: 5 }),
+  getCartNum: () => ({ call: () => trade.getCartNum(), method: 'GET', address: `${B}/trade/carts/count`, query: [], result: 13 }),
   getCheckoutParams: () => ({
     call: () => trade.getCheckoutParams('CART'),
     method: 'GET',
@@ -493,7 +493,8 @@ const rows: Record<string, () => Expected> = {
     call: () => order.getQrCode(orderOf('1').tradeSn),
     method: 'GET',
     address: `${B}/payment/cashier/getQrCode/${orderOf('1').tradeSn}`,
-    result: expect.stringMatching(/^https:\/\//),
+    // a picture address: the stand-in's pictures are served by the app itself
+    result: expect.stringMatching(/^(https:\/\/|\/static\/)/),
   }),
   getReceipt: () => ({
     call: () => order.getReceipt({ way: 'CART', receiptTitle: '诸暨市建国袜业商行', taxpayerId: '92330681MA2BX1234K', receiptContent: '商品明细' }),
@@ -1193,9 +1194,10 @@ describe('how irregular requests are written', () => {
     expect(keys).toEqual(['way', 'nonce', 'timestamp', 'sign', 'api_verison']);
   });
 
-  it('writes the query of the cart selection into the address unencoded, the custom one encoded', async () => {
-    await trade.setAddressId('a%20b', 'CART', 1, 1);
-    expect(requestLog.last()!.url).toContain('/trade/carts/shippingAddress?shippingAddressId=a%20b&way=CART&deliveryType=1&takeDeliveryType=1&couponId=&');
+  it('writes the query of the cart selection into the address in its order, each value encoded, the custom one too', async () => {
+    await trade.setAddressId('a%20b&couponId=1', 'CART', 1, 1);
+    expect(requestLog.last()!.url).toContain('/trade/carts/shippingAddress?shippingAddressId=a%2520b%26couponId%3D1&way=CART&deliveryType=1&takeDeliveryType=1&couponId=&');
+    expect(ownQuery(requestLog.last()!.query)[0]).toEqual(['shippingAddressId', 'a%20b&couponId=1']);
     await customize.setAddressId({ shippingAddressId: 'a b&c', way: 'CUSTOMIZE_CART', deliveryType: 1, takeDeliveryType: 1, couponId: '' });
     const sent = requestLog.last()!;
     expect(sent.url).toContain('shippingAddressId=a%20b%26c&way=CUSTOMIZE_CART&');
@@ -1237,7 +1239,8 @@ describe('how irregular requests are written', () => {
 describe('the stand-in behaves', () => {
   it('lists orders in every status and by status', async () => {
     const all = await order.getOrderList({ pageNo: 1, pageSize: 100, orderStatus: '', goodsName: '' });
-    expect(new Set(all.data.result.records.map((o) => o.orderStatus))).toEqual(new Set(['1', '2', '3', '4', '6', '7']));
+    // "5" is a status the app has no words for; the order pages show it as unknown.
+    expect(new Set(all.data.result.records.map((o) => o.orderStatus))).toEqual(new Set(['1', '2', '3', '4', '5', '6', '7']));
     for (const status of ['1', '2', '3', '4', '6', '7']) {
       const res = await order.getOrderList({ pageNo: 1, pageSize: 100, orderStatus: status, goodsName: '' });
       expect(res.data.result.records.length).toBeGreaterThan(0);

@@ -88,6 +88,11 @@ export interface DeviceService {
   clearCache(): Promise<void>;
   cameraPermission(): Promise<'granted' | 'denied' | 'prompt'>;
   openSettings(): Promise<void>;
+  /**
+   * Whether the app may use the location: "granted", "denied" (the member refused it; only the
+   * settings can change that) or "prompt" (choosing a location will ask first).
+   */
+  locationPermission(): Promise<'granted' | 'denied' | 'prompt'>;
   chooseLocation(): Promise<ChosenLocation>;
   scanCode(): Promise<ScannedCode>;
 }
@@ -176,6 +181,17 @@ function createWebDevice(): DeviceService {
     },
     async openSettings() {
       throw new NotAvailableError('system settings');
+    },
+    async locationPermission() {
+      // Without the Permissions API the browser asks when the position is requested.
+      const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined;
+      if (!permissions?.query) return 'prompt';
+      try {
+        const status = await permissions.query({ name: 'geolocation' });
+        return status.state === 'granted' || status.state === 'denied' ? status.state : 'prompt';
+      } catch {
+        return 'prompt';
+      }
     },
     chooseLocation() {
       // No map picker here: the device's own position is the honest equivalent.
