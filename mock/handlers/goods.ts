@@ -1,7 +1,23 @@
 /** Stand-in goods: detail, the goods query, lot rounding and totals, categories, hot words, posters, distribution. */
 import { buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf, argsOf, bodyOf } from '../core';
-import { longId, onReset } from '../state';
-import { catalogue, categories, findGoods, findSku, goodsCard, hotWords, stores, type MockGoods } from '../fixtures/goods';
+import { longId, onReset, state } from '../state';
+import {
+  catalogue,
+  categories,
+  categoryIdsOf,
+  DEMO_GRADE,
+  findGoods,
+  findSku,
+  goodsCard,
+  GRADE_MEMBERS,
+  hotWords,
+  PLAIN_GRADE,
+  SHOWCASE,
+  stores,
+  type MockGoods,
+  type MockMemberGrade,
+  type MockSku,
+} from '../fixtures/goods';
 import { pictureUrl } from '../fixtures/pictures';
 import { defaultAddressOf } from '../fixtures/addresses';
 import { isCollected } from './members';
@@ -31,7 +47,7 @@ export function queryGoods(q: Record<string, unknown>): MockGoods[] {
   let list = [...catalogue];
   if (q.goodsType !== undefined && q.goodsType !== '' && q.goodsType !== null) list = list.filter((g) => g.goodsType === Number(q.goodsType));
   const cats = listParam(q.categoryId);
-  if (cats.length) list = list.filter((g) => g.categoryPath.some((c) => cats.includes(c)));
+  if (cats.length) list = list.filter((g) => categoryIdsOf(g).some((c) => cats.includes(c)));
   const tags = listParam(q.goodsTag);
   if (tags.length) list = list.filter((g) => g.tagIds.some((t) => tags.includes(t)));
   const min = priceBound(q.minPrice);
@@ -71,7 +87,51 @@ async function goodsPage(request: Request) {
   return ok({ ...page, records: page.records.map((g) => ({ ...goodsCard(g), collectionFlag: member ? isCollected(member.id, g.goodsId) : false })) });
 }
 
-function detailOf(g: MockGoods, collect: boolean) {
+// ---------------------------------------------------------------- grades and the limited exclusive price
+
+// The members of the other grades join the demo member (and come back after every reset).
+onReset(() => {
+  for (const { member } of GRADE_MEMBERS) if (!state.members.some((m) => m.id === member.id)) state.members.push({ ...member });
+});
+
+function gradeOf(memberId: string | undefined): MockMemberGrade {
+  if (!memberId) return PLAIN_GRADE;
+  return GRADE_MEMBERS.find((x) => x.member.id === memberId)?.grade ?? DEMO_GRADE;
+}
+
+/** Pairs a member may buy at a goods' limited exclusive price: the goods' own figure for a graded member, more at the top, less without grade. */
+function limitFor(g: MockGoods, grade: MockMemberGrade): number {
+  const base = g.limitedNum ?? 200;
+  if (grade.maxLevel === 1) return base * 3;
+  if (grade.mainLevel === 1) return base / 2;
+  return base;
+}
+
+/** Pairs bought at the limited exclusive price, per member and goods ("memberId:goodsId"). */
+const promotionBought = new Map<string, number>();
+onReset(() => {
+  promotionBought.clear();
+  const demo = '1612345678901234567';
+  for (const g of catalogue) if (g.discountType === 3) promotionBought.set(`${demo}:${g.goodsId}`, 20);
+  promotionBought.set(`${demo}:${SHOWCASE.limited}`, 10);
+}, { name: 'goodsPromotionBought', records: { promotionBought } });
+
+/** Counts pairs a member bought at a goods' limited exclusive price (for the trade stand-in, once an order is paid). */
+export function recordPromotionPurchase(memberId: string, goodsId: string, pairs: number): void {
+  const key = `${memberId}:${goodsId}`;
+  promotionBought.set(key, (promotionBought.get(key) ?? 0) + pairs);
+}
+
+/** The price a SKU's quantity is counted at: the special price, else the limited or plain exclusive price, else the regular one. */
+function memberPrice(g: MockGoods, sku: MockSku): string {
+  if (sku.isDiscount === 1 && sku.specialPrice) return sku.specialPrice;
+  if (g.discountType === 3 && sku.scShopSkuWork.type === 1 && sku.superDiscount) return sku.superDiscount;
+  if (g.discountType === 2 && sku.discountPrice) return sku.discountPrice;
+  return sku.price;
+}
+
+function detailOf(g: MockGoods, collect: boolean, memberId?: string) {
+  const grade = gradeOf(memberId);
   const wholesale = g.skus.filter((s) => s.scShopSkuWork.type === 1);
   const sample = g.skus.filter((s) => s.scShopSkuWork.type === 2);
   const lowest = (list: typeof g.skus) => (list.length ? list.map((s) => s.price).sort((a, b) => Number(a) - Number(b))[0] : '');
@@ -98,15 +158,15 @@ function detailOf(g: MockGoods, collect: boolean) {
       g.discountType === 3
         ? {
             discountPrice: g.discountPrice,
-            limitedNum: 200,
+            limitedNum: limitFor(g, grade),
             superDiscountGradeSettingDTO: [
-              { gradeName: 'V1', gradeDigit: 1, limitNum: 100 },
-              { gradeName: 'V3', gradeDigit: 3, limitNum: 200 },
-              { gradeName: 'V5', gradeDigit: 5, limitNum: 500 },
+              { gradeName: '消费', gradeDigit: 1, limitNum: limitFor(g, DEMO_GRADE) },
+              { gradeName: '消费', gradeDigit: 3, limitNum: limitFor(g, DEMO_GRADE) * 2 },
+              { gradeName: '消费', gradeDigit: 5, limitNum: limitFor(g, { ...DEMO_GRADE, maxLevel: 1 }) },
             ],
           }
         : null,
-    memberGrade: { maxLevel: 0, mainLevel: 0, consumerGrade: 2, achievementGrade: 1, inviteGrade: 0 },
+    memberGrade: { ...grade },
   };
 }
 
@@ -120,7 +180,7 @@ interface DistributionState {
   cash: Array<{ id: string; price: string; distributionCashStatus: string; createTime: string }>;
 }
 const distributions = new Map<string, DistributionState>();
-onReset(() => distributions.clear());
+onReset(() => distributions.clear(), { name: 'goods', records: { distributions } });
 
 function distributionOf(memberId: string): DistributionState {
   let d = distributions.get(memberId);
@@ -150,7 +210,7 @@ export const handlers = [
     const g = findGoods(queryOf(request).goodsId ?? '');
     if (!g) return fail('商品不存在或已下架');
     const member = memberOf(request);
-    return ok(detailOf(g, member ? isCollected(member.id, g.goodsId) : false));
+    return ok(detailOf(g, member ? isCollected(member.id, g.goodsId) : false, member?.id));
   }),
   buyer.post('/product/queryPage', ({ request }) => goodsPage(request)),
   // Lines of this catalogue are checked against their lot or minimum take here; custom-stock lines
@@ -193,20 +253,22 @@ export const handlers = [
     for (const row of list as Array<{ buyNum?: unknown; skuId?: unknown }>) {
       const found = findSku(String(row?.skuId ?? ''));
       if (!found) return fail('规格不存在');
-      const price = found.sku.discountPrice || found.sku.price;
-      cents += Math.round(Number(price) * 100 * Number(row.buyNum ?? 0));
+      cents += Math.round(Number(memberPrice(found.goods, found.sku)) * 100 * Number(row.buyNum ?? 0));
     }
     return ok((cents / 100).toFixed(2));
   }),
   buyer.get('/product/category/queryList', () => ok(categories.map((c) => ({ id: c.id, name: c.name, children: c.children.map((s) => ({ ...s })) })))),
   buyer.get('/product/getPromotionNum', ({ request }) => {
-    if (!memberOf(request)) return needLogin();
-    const g = findGoods(queryOf(request).goodsId ?? '');
-    return ok(g && g.discountType === 3 ? 20 : 0);
+    const m = memberOf(request);
+    if (!m) return needLogin();
+    const goodsId = queryOf(request).goodsId ?? '';
+    return ok(findGoods(goodsId) ? (promotionBought.get(`${m.id}:${goodsId}`) ?? 0) : 0);
   }),
   buyer.get('/product/queryHotWord', ({ request }) => {
     const text = (queryOf(request).search ?? '').trim();
-    return ok(hotWords.filter((w) => !text || w.goodsInfo.includes(text)).slice(0, 10));
+    // Matched as the platform does: the text as typed, without regard to case.
+    const wanted = text.toLowerCase();
+    return ok(hotWords.filter((w) => !wanted || w.goodsInfo.toLowerCase().includes(wanted)).slice(0, 10));
   }),
   buyer.get('/product/getPosterPic', ({ request }) => {
     const goodsId = queryOf(request).goodsId ?? '';

@@ -193,9 +193,9 @@ export function addShopCar(body: AddEsProductRequest): ApiReply<AddEsProductResu
   return http.request<AddEsProductResult>({ url: '/trade/carts/addEsProduct', method: Method.POST, data: body });
 }
 
-/** Collects a goods. */
-export function addStar(goodsId: Id): ApiReply<unknown> {
-  return http.request({ url: `/member/collection/add/${goodsId}`, method: Method.POST });
+/** Collects a goods (the id comes from a page address: it is encoded so that it stays one path segment). */
+export function addStar(goodsId: Id): ApiReply<null> {
+  return http.request<null>({ url: `/member/collection/add/${encodeURIComponent(goodsId)}`, method: Method.POST });
 }
 
 /** The quantity that a number of whole lots makes (`num` lots of `price` each). */
@@ -208,9 +208,9 @@ export function countShopPrice(list: SkuQuantity[]): ApiReply<Money | null> {
   return http.request<Money | null>({ url: '/product/countPrice', method: Method.POST, data: list });
 }
 
-/** Removes a goods from the favourites. */
-export function delStar(goodsId: Id): ApiReply<unknown> {
-  return http.request({ url: `/member/collection/delete/${goodsId}`, method: Method.POST });
+/** Removes a goods from the favourites (the id encoded, as for `addStar`). */
+export function delStar(goodsId: Id): ApiReply<null> {
+  return http.request<null>({ url: `/member/collection/delete/${encodeURIComponent(goodsId)}`, method: Method.POST });
 }
 
 /** The goods detail; older pages pass the bare goods id. */

@@ -1,0 +1,34 @@
+/**
+ * The goods description: server HTML, sanitised first, then fitted to the page (pictures never
+ * wider than the page, stacked without gaps). It is built as DOM nodes, never as an HTML string
+ * parsed a second time, so what the sanitiser let through is exactly what is drawn.
+ */
+import DOMPurify from 'dompurify';
+
+const IMAGE_STYLE = 'max-width:100%;height:auto;display:block;';
+const PICTURE_PARAGRAPH_STYLE = IMAGE_STYLE + 'font-size:0;';
+
+function addStyle(el: HTMLElement, style: string) {
+  const own = el.getAttribute('style') ?? '';
+  el.setAttribute('style', own && !own.trim().endsWith(';') ? `${own};${style}` : own + style);
+}
+
+/** The first child that is not blank text. */
+function firstContent(el: Element): Node | null {
+  for (const node of Array.from(el.childNodes)) {
+    if (node.nodeType === Node.TEXT_NODE && !(node.textContent ?? '').trim()) continue;
+    return node;
+  }
+  return null;
+}
+
+/** The description as nodes ready to be drawn. */
+export function detailFragment(html: string): DocumentFragment {
+  const fragment = DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  for (const img of Array.from(fragment.querySelectorAll('img'))) addStyle(img, IMAGE_STYLE);
+  for (const p of Array.from(fragment.querySelectorAll('p'))) {
+    const first = firstContent(p);
+    if (first instanceof Element && first.tagName === 'IMG') addStyle(p as HTMLElement, PICTURE_PARAGRAPH_STYLE);
+  }
+  return fragment;
+}
