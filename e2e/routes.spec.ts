@@ -1,8 +1,9 @@
 import { expect, test } from './fixture';
 import { routes } from '../src/config/routes';
-import { openApp, topRoute } from './helpers';
+import { logIn, openApp, topRoute } from './helpers';
 
-// Every route of the table opens by address without a console error or an uncaught exception.
+// Every route of the table opens by address, as the demo member would open it, without a console
+// error or an uncaught exception.
 const chunks = 6;
 const all = routes.map((r) => r.path);
 
@@ -11,6 +12,7 @@ for (let c = 0; c < chunks; c++) {
   test(`every route opens cleanly (${c + 1}/${chunks})`, async ({ page }) => {
     test.setTimeout(120_000);
     const { errors } = await openApp(page);
+    await logIn(page);
     for (const route of part) {
       await page.goto('/' + route);
       await expect.poll(() => topRoute(page), { message: route }).toBe(route);
