@@ -1,7 +1,8 @@
 /** Stand-in cart and cashier: the cart, the checkouts of every way, trades and payments. */
 import Big from 'big.js';
-import { bodyOf, buyer, fail, ok, queryOf, authed } from '../core';
+import { bodyOf, buyer, fail, ok, queryOf, authed, authedOrVisitor } from '../core';
 import { longId } from '../state';
+import { cartBehaviour } from '../cart';
 import { pictureUrl } from '../fixtures/pictures';
 import { addressOnWire, defaultAddressOf, findAddress } from '../fixtures/addresses';
 import {
@@ -19,11 +20,13 @@ import {
   selectionOf,
   tradeGoods,
   tradeState,
+  outOfRange,
   type CartEntry,
   type CustomLine,
   type WireCartLine,
 } from '../fixtures/trade';
 import { buildOrder, findOrder, openTrade, orderState, settleTrade, type OrderRecord, type TradeRecord } from '../fixtures/orders';
+import { recordsOf, settleRecharge } from './members';
 import {
   applyDeductions,
   asOrderGoods,
@@ -45,7 +48,9 @@ export function quantityProblem(skuId: string, num: number): string | null {
   if (!found) return '商品已下架';
   const { goods, sku } = found;
   if (!Number.isFinite(num) || num <= 0) return '请输入正确的数量';
-  if (goods.goodsType === 1 && Math.round(num * 100) !== num * 100) return '原料数量最多保留两位小数';
+  // compared with a tolerance: 1.15 * 100 is 114.99999999999999 in binary floating point
+  if (goods.goodsType === 1 && Math.abs(Math.round(num * 100) - num * 100) > 1e-6) return '原料数量最多保留两位小数';
+  if (sku.invalid === 1) return '商品已下架';
   if (sku.buyType === 1 && goods.goodsType === 0 && num % sku.startNum !== 0) return `批发商品需按整手购买（1手=${sku.startNum}双）`;
   if (sku.buyType === 2 && num < sku.startNum) return `该规格最少购买${sku.startNum}${goods.goodsType === 1 ? 'KG' : '双'}`;
   if (num > sku.inventory) return '库存不足';
@@ -82,6 +87,28 @@ function payable(memberId: string, sn: string, orderType: string) {
   const t = tradeOf(memberId, sn);
   if (!t) return null;
   return { kind: 'trade' as const, open: t.status === 'OPEN', price: t.price, discountPrice: t.discountPrice, deadline: t.deadline, custom: undefined, trade: t };
+}
+
+/** A top-up of the members stand-in, by its sn. */
+function topUpOf(memberId: string, sn: string) {
+  return sn ? recordsOf(memberId).recharges.find((t) => t.rechargeSn === sn) : undefined;
+}
+
+/** A top-up may be paid for 30 minutes from the cashier's first look at it. */
+function topUpDeadline(sn: string): number {
+  let at = tradeState.topUpDeadlines.get(sn);
+  if (at === undefined) tradeState.topUpDeadlines.set(sn, (at = Date.now() + 30 * 60 * 1000));
+  return at;
+}
+
+/** Pays a top-up from the goods-payment balance into the pre-deposit wallet; the refusal text, or null. */
+function payTopUp(memberId: string, sn: string): string | null {
+  const top = topUpOf(memberId, sn);
+  if (!top) return '充值订单不存在';
+  if (top.paid) return '该订单已支付或已关闭';
+  if (Date.now() >= topUpDeadline(sn)) return '支付已超时';
+  if (!drawGoodsBalance(memberId, top.price)) return '货款余额不足，请先充值';
+  return settleRecharge(memberId, sn);
 }
 
 /** Pays from the goods-payment balance or the wallet; the refusal text, or null when paid. */
@@ -125,19 +152,15 @@ function phonePayment(sn: string, method: string) {
   return null;
 }
 
-function setChecked(entries: CartEntry[], checked: boolean) {
-  for (const e of entries) e.checked = checked;
-}
-
-function changeQuantity(memberId: string, skuId: string, raw: unknown) {
-  const entry = cartOf(memberId).find((e) => e.skuId === skuId);
-  if (!entry) return fail('购物车中没有该商品');
-  const num = Number(raw);
-  const problem = quantityProblem(skuId, num);
-  if (problem) return fail(problem);
-  entry.num = num;
-  return ok(null);
-}
+/** The goods cart; the custom production cart shares its behaviour (mock/cart.ts). */
+export const goodsCart = cartBehaviour<CartEntry>({
+  base: '/trade/carts',
+  linesOf: cartOf,
+  replace: (memberId, lines) => tradeState.carts.set(memberId, lines),
+  newLine: (skuId, num) => ({ skuId, num, checked: true }),
+  quantityProblem,
+  missing: '购物车中没有该商品',
+});
 
 /** Creates the orders and the trade of a checkout, one order per store. */
 function createTradeOf(memberId: string, body: Record<string, unknown>) {
@@ -147,6 +170,7 @@ function createTradeOf(memberId: string, body: Record<string, unknown>) {
   if (!lines.length) return fail('没有可结算的商品');
   const address = (sel.shippingAddressId && findAddress(memberId, sel.shippingAddressId)) || defaultAddressOf(memberId);
   if (!address) return fail('请选择收货地址');
+  if (lines.some((l) => outOfRange(l.storeId, address))) return fail('部分商品超出配送范围，请更换收货地址');
   const custom = isCustomWay(way);
   const deliveryType = String(body.deliveryType ?? sel.deliveryType ?? '1');
   const stores = new Map<string, Array<WireCartLine | CustomLine>>();
@@ -212,8 +236,7 @@ export const handlers = [
         const address = defaultAddressOf(memberId);
         return ok({ memberAddress: address ? addressOnWire(address) : null });
       }
-      if (entry) entry.num += num;
-      else cartOf(memberId).unshift({ skuId, num, checked: true });
+      goodsCart.add(memberId, [{ skuId, num }]);
       return ok(null, '加入购物车成功');
     }),
   ),
@@ -221,55 +244,18 @@ export const handlers = [
     '/trade/carts/all',
     authed((_ctx, memberId) => ok(cartContents(memberId))),
   ),
-  buyer.get(
-    '/trade/carts/count',
-    authed((_ctx, memberId) => ok(cartOf(memberId).length)),
-  ),
-  buyer.post(
-    '/trade/carts/product/num/:skuId',
-    authed(({ request, params }, memberId) => changeQuantity(memberId, String(params.skuId), queryOf(request).num)),
-  ),
+  ...goodsCart.handlers,
   buyer.post(
     '/trade/carts/sku/num/:skuId',
-    authed(({ request, params }, memberId) => changeQuantity(memberId, String(params.skuId), queryOf(request).num)),
-  ),
-  buyer.post(
-    '/trade/carts/sku/checked',
-    authed(({ request }, memberId) => {
-      setChecked(cartOf(memberId), truthy(queryOf(request).checked));
-      return ok(null);
-    }),
-  ),
-  buyer.post(
-    '/trade/carts/sku/checked/:skuId',
-    authed(({ request, params }, memberId) => {
-      const entry = cartOf(memberId).find((e) => e.skuId === String(params.skuId));
-      if (!entry) return fail('购物车中没有该商品');
-      entry.checked = truthy(queryOf(request).checked);
-      return ok(null);
-    }),
+    authed(({ request, params }, memberId) => goodsCart.setQuantity(memberId, String(params.skuId), queryOf(request).num)),
   ),
   buyer.post(
     '/trade/carts/store/:storeId',
     authed(({ request, params }, memberId) => {
       const storeId = String(params.storeId);
-      setChecked(
-        cartOf(memberId).filter((e) => findSku(e.skuId)?.goods.storeId === storeId),
-        truthy(queryOf(request).checked),
-      );
+      const checked = truthy(queryOf(request).checked);
+      for (const e of cartOf(memberId)) if (findSku(e.skuId)?.goods.storeId === storeId) e.checked = checked;
       return ok(null);
-    }),
-  ),
-  buyer.delete(
-    '/trade/carts/sku/remove',
-    authed(({ request }, memberId) => {
-      const ids = (queryOf(request).skuIds ?? '').split(',').filter(Boolean);
-      if (!ids.length) return fail('请选择要删除的商品');
-      tradeState.carts.set(
-        memberId,
-        cartOf(memberId).filter((e) => !ids.includes(e.skuId)),
-      );
-      return ok(null, '删除成功');
     }),
   ),
 
@@ -436,11 +422,13 @@ export const handlers = [
   // ------------------------------------------------------------ goods-payment cashier
   buyer.get(
     '/money/esSellerAlipayOrder/queryToUpMoney',
-    authed(({ request }, memberId) => {
+    authedOrVisitor(() => ok({}), ({ request }, memberId) => {
       const q = queryOf(request);
       const b = balanceOf(memberId);
       const summary = { goodsPrice: b.goodsPrice, freightPrice: b.freightPrice, expressPrice: b.freightPrice, walletValue: b.walletValue, price: '0.00' };
       if (!q.sn) return ok(summary);
+      const top = topUpOf(memberId, q.sn);
+      if (top) return top.paid ? fail('该订单无需支付', 32000) : ok({ ...summary, price: top.price });
       const p = payable(memberId, q.sn, q.orderType === 'CUSTOM_DEPOSIT' ? 'CUSTOM_DEPOSIT' : 'TRADE');
       if (!p || !p.open) return fail('该订单无需支付', 32000);
       return ok({ ...summary, price: p.price });
@@ -449,14 +437,17 @@ export const handlers = [
   buyer.post(
     '/money/esSellerAlipayOrder/payment',
     authed(({ request }, memberId) => {
-      const refused = pay(memberId, queryOf(request).tradeSn ?? '', 'TRADE', 'ERP_BALANCE');
+      const sn = queryOf(request).tradeSn ?? '';
+      const refused = topUpOf(memberId, sn) ? payTopUp(memberId, sn) : pay(memberId, sn, 'TRADE', 'ERP_BALANCE');
       return refused ? fail(refused) : ok(null, '支付成功');
     }),
   ),
   buyer.get(
     '/money/esSellerAlipayOrder/getEndTime',
     authed(({ request }, memberId) => {
-      const t = tradeOf(memberId, queryOf(request).tradeSn ?? '');
+      const sn = queryOf(request).tradeSn ?? '';
+      if (topUpOf(memberId, sn)) return ok(topUpDeadline(sn));
+      const t = tradeOf(memberId, sn);
       return t ? ok(t.deadline) : fail('交易不存在');
     }),
   ),

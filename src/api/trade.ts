@@ -101,6 +101,8 @@ export interface CheckoutCoupon {
   scopeType?: string;
   storeId?: Id;
   storeName?: string;
+  /** why a coupon of the unusable list cannot be used */
+  reason?: string;
 }
 
 /** A store group of a checkout. */
@@ -280,18 +282,20 @@ export function payDetail(fields?: { sn: string; orderType: CashierOrderType | s
 }
 
 /**
- * Stores address, delivery methods and coupon of a checkout. The values are written into the
- * address as they are: they are ids and codes, never typed text.
+ * Stores address, delivery methods and coupon of a checkout, written into the address in this
+ * order. They are ids and codes, but some come from a page's address (a deep link can carry
+ * anything), so each value is encoded: an id stays as it is, a stray "&" cannot add a key.
  */
 export function setAddressId(
   addressId: Id,
   way: CartWay | string,
-  deliveryType: DeliveryType | string,
-  takeDeliveryType: DeliveryType | string,
+  deliveryType: DeliveryType | number | string,
+  takeDeliveryType: DeliveryType | number | string,
   couponId: Id = '',
 ): ApiReply<unknown> {
+  const e = (v: unknown) => encodeURIComponent(String(v ?? ''));
   return http.request<unknown>({
-    url: `/trade/carts/shippingAddress?shippingAddressId=${addressId}&way=${way}&deliveryType=${deliveryType}&takeDeliveryType=${takeDeliveryType}&couponId=${couponId}`,
+    url: `/trade/carts/shippingAddress?shippingAddressId=${e(addressId)}&way=${e(way)}&deliveryType=${e(deliveryType)}&takeDeliveryType=${e(takeDeliveryType)}&couponId=${e(couponId)}`,
     method: Method.GET,
   });
 }
@@ -300,8 +304,8 @@ export function setAddressId(
 export function setAddressIdStuff(
   addressId: Id,
   way: CartWay | string,
-  _deliveryType?: DeliveryType | string,
-  _takeDeliveryType?: DeliveryType | string,
+  _deliveryType?: DeliveryType | number | string,
+  _takeDeliveryType?: DeliveryType | number | string,
   couponId: Id = '',
 ): ApiReply<unknown> {
   return setAddressId(addressId, way, 3, 3, couponId);

@@ -3,8 +3,10 @@
  * slider captcha's current key and the coupon lists of order confirmation. Memory only.
  */
 import { defineStore } from 'pinia';
+import type { CheckoutCoupon } from '@/api/trade';
 
-export type CouponRecord = Record<string, unknown>;
+/** A coupon of the checkout's lists, as order confirmation leaves them for the coupon chooser. */
+export type CouponRecord = CheckoutCoupon;
 
 export const useRootStore = defineStore('root', {
   state: () => ({
