@@ -24,26 +24,33 @@ const TYPES: Array<[string, string, string]> = [
   ['GOODS_NOTICE', '上新提醒', '您关注的店铺上新了'],
 ];
 
+/** More than the message tab's one page of 50: the first 8 and every 11th are unread. */
+const MESSAGE_COUNT = 60;
+
 function seed(): MockMessage[] {
-  return Array.from({ length: 30 }, (_, i) => {
+  return Array.from({ length: MESSAGE_COUNT }, (_, i) => {
     const [type, title, content] = TYPES[i % TYPES.length];
     const g = catalogue[(i * 7) % catalogue.length];
+    const unread = i < 8 || i % 11 === 0;
+    const at = new Date(Date.UTC(2025, 4, 30, 18, 15, 0) - i * 7 * 3600000);
+    const p = (n: number) => String(n).padStart(2, '0');
     return {
       id: longId(73000 + i),
       type,
-      status: i < 8 ? 'UN_READY' : 'ALREADY_READY',
+      status: unread ? 'UN_READY' : 'ALREADY_READY',
       title,
-      createTime: `2025-05-${String(30 - Math.floor(i / 2)).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:15:00`,
+      createTime: `${at.getUTCFullYear()}-${p(at.getUTCMonth() + 1)}-${p(at.getUTCDate())} ${p(at.getUTCHours())}:${p(at.getUTCMinutes())}:00`,
       content: `${content}：${g.productName}`,
       goodsImage: g.imgs.split(',')[0],
       goodsId: g.goodsId,
-      ...(type === 'TRADE_LOGISTICS' ? { unReadyNum: i < 8 ? 2 : 0 } : {}),
+      // An unread logistics message counts its unread updates (1 to 3).
+      ...(type === 'TRADE_LOGISTICS' ? { unReadyNum: unread ? (i % 3) + 1 : 0 } : {}),
     };
   });
 }
 
 const boxes = new Map<string, MockMessage[]>();
-onReset(() => boxes.clear());
+onReset(() => boxes.clear(), { name: 'message', records: { boxes } });
 
 function boxOf(memberId: string): MockMessage[] {
   let b = boxes.get(memberId);
