@@ -29,6 +29,13 @@ export interface MemberCoupon {
   storeId?: Id;
   storeName?: string;
   memberCouponStatus?: string;
+  /** the coupon's title (coupon detail) */
+  title?: string;
+  /** 0: not used yet; any other status is worded by `used_status_text` */
+  used_status?: number | string;
+  used_status_text?: string;
+  /** why a checkout coupon cannot be used */
+  reason?: string;
 }
 
 /** A goods of the promotion lists. */

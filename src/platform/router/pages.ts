@@ -6,15 +6,13 @@ import { markRaw, type Component } from 'vue';
 import HomeTab from '@/pages/tabbar/home/index.vue';
 import Placeholder from './Placeholder.vue';
 
-// Page parts under components/ folders are not routes (they load with their page); the one route
-// that lives in such a folder is listed by itself.
-const lazy = import.meta.glob<{ default: Component }>([
-  '/src/pages/**/*.vue',
-  '!/src/pages/**/components/**',
-  '/src/pages/order/components/searchOrderPage.vue',
-  '/src/components/skuHistory/skuHistory.vue',
-  '!/src/pages/tabbar/home/index.vue',
-]);
+// Page parts under components/ folders are not routes (they load with their page). The routes
+// that live in such folders are globbed by themselves: an exclusion applies to the whole glob,
+// whatever the order of its patterns.
+const lazy = {
+  ...import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**', '!/src/pages/tabbar/home/index.vue']),
+  ...import.meta.glob<{ default: Component }>(['/src/pages/order/components/searchOrderPage.vue', '/src/components/skuHistory/skuHistory.vue']),
+};
 
 const cache = new Map<string, Component>();
 
