@@ -10,10 +10,10 @@ test.describe('phone shell', () => {
   });
 
   test('a typed address opens that route with its query, and browser back pops it', async ({ page }) => {
-    await openApp(page, '/pages/order/myOrder?status=1');
-    expect(await topRoute(page)).toBe('pages/order/myOrder');
-    await expect(topPage(page)).toHaveAttribute('data-query', 'status=1');
-    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/pages/order/myOrder?status=1');
+    await openApp(page, '/pages/mine/help/tips?type=privacy');
+    expect(await topRoute(page)).toBe('pages/mine/help/tips');
+    await expect(topPage(page)).toHaveAttribute('data-query', 'type=privacy');
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/pages/mine/help/tips?type=privacy');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('pages/tabbar/home/index');
     expect(new URL(page.url()).pathname).toBe('/pages/tabbar/home/index');
@@ -41,9 +41,9 @@ test.describe('phone shell', () => {
   });
 
   test('a launch argument of the app scheme opens its page', async ({ page }) => {
-    await openApp(page, '/', { launch: 'tavimo://pages/order/myOrder?status=1' });
-    await expect.poll(() => topRoute(page)).toBe('pages/order/myOrder');
-    await expect(topPage(page)).toHaveAttribute('data-query', 'status=1');
+    await openApp(page, '/', { launch: 'tavimo://pages/mine/help/tips?type=privacy' });
+    await expect.poll(() => topRoute(page)).toBe('pages/mine/help/tips');
+    await expect(topPage(page)).toHaveAttribute('data-query', 'type=privacy');
   });
 
   test('a launch argument naming a tab switches to it; a new intent is handled the same way', async ({ page }) => {
