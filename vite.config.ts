@@ -64,16 +64,92 @@ function vantIconFontAsFile(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null };
+const standInRoot = (id: string) => /[\\/]mock[\\/]/.test(id) || /node_modules[\\/](msw|@mswjs)[\\/]/.test(id);
+const standInOnly = new WeakMap<ModuleGraph, Map<string, boolean>>();
+
+/**
+ * "stand-in" for the stand-in platform's own code: its modules, MSW, and what only they import.
+ * A module the app imports too (dayjs, big.js, the settings) stays with the app, so the stand-in
+ * chunk holds stand-in code only and the app's chunks are the same in every build.
+ */
+function standInChunk(id: string, graph: ModuleGraph): string | null {
+  let memo = standInOnly.get(graph);
+  if (!memo) standInOnly.set(graph, (memo = new Map()));
+  const only = (m: string, seen: Set<string>): boolean => {
+    if (standInRoot(m)) return true;
+    const known = memo.get(m);
+    if (known !== undefined) return known;
+    // Inside an import cycle: the cycle's other importers decide.
+    if (seen.has(m)) return true;
+    seen.add(m);
+    const info = graph.getModuleInfo(m);
+    const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
+    const result = importers.length > 0 && importers.every((i) => only(i, seen));
+    seen.delete(m);
+    memo.set(m, result);
+    return result;
+  };
+  return only(id, new Set()) ? 'stand-in' : null;
+}
+
+/**
+ * The first page in one wave: the start-up script loads the app (and, in stand-in builds, the
+ * stand-in first) by dynamic import, which the browser would only discover once the entry has run.
+ * The HTML names every script and style of those chunks up front, so they all load at once.
+ */
+function preloadStartChunks(): Plugin {
+  return {
+    name: 'tavimo-preload-start',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        // The page's own entry: index.html's script (src/main.ts).
+        const entry = chunks.find((c) => c.isEntry && (c.facadeModuleId?.endsWith('/index.html') || c.facadeModuleId?.endsWith('/src/main.ts')));
+        if (!entry) return html;
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string) => {
+          const c = byName.get(fileName);
+          if (!c || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const dep of c.imports) visit(dep);
+        };
+        // The chunks the entry imports at start (the app, and in stand-in builds the stand-in).
+        for (const dyn of entry.dynamicImports) visit(dyn);
+        for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
+        const present = (f: string) => html.includes(`/${f}"`);
+        const tags = [
+          ...[...styles].filter((f) => !present(f)).map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
+          ...[...scripts].filter((f) => f !== entry.fileName && !present(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+        ];
+        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
   const standIn = mode === 'standin';
   return {
     base: '/',
+    // Every component is written with <script setup>: the Options API's part of Vue is dead weight
+    // on the first page. (Tests run the full Vue, which the test utilities rely on.)
+    define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
     plugins: [
       vantIconFontAsFile(),
       vue(),
       // The type declarations come from scripts/components-dts.mjs, the same on every run.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       standInWorker(standIn),
+      preloadStartChunks(),
     ],
     resolve: {
       alias: {
@@ -94,11 +170,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
       rollupOptions: {
+        // The stand-in's chunk takes only modules imported by nothing but the stand-in.
+        preserveEntrySignatures: 'allow-extension',
         output: {
-          // The stand-in platform stays in a chunk of its own, never mixed with the app's code.
-          manualChunks(id: string) {
-            if (id.includes('/mock/') || id.includes('/node_modules/msw/') || id.includes('/node_modules/@mswjs/')) return 'stand-in';
-            return undefined;
+          codeSplitting: {
+            groups: [{ name: standInChunk, debugName: 'stand-in', includeDependenciesRecursively: false }],
           },
         },
       },

@@ -1,28 +1,52 @@
-// npm run bench: builds the stand-in app and prints, in one run, the gzip size of what the home
-// tab needs, the time to its first goods card (4x CPU throttling, median of 5), the JS heap after
-// ten pushed pages, and long tasks while a long goods list scrolls.
-import { spawnSync, spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// npm run bench: measures the production build's home tab and prints one table, every figure
+// beside its budget (design.md section 9). No stand-in runs in the page: the test browser answers
+// the platform's API with replies recorded from the stand-in (bench/replies.mjs).
+//
+// Each of BENCH_RUNS runs (3) measures everything once; the table shows min / median / max of the
+// runs. Within a run the first-card times are the median of 5 loads and Lighthouse the median of 3.
+// Environment: BENCH_RUNS, BENCH_CARD_LOADS, BENCH_LH_RUNS, BENCH_PORT, BENCH_OUT_DIR.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium, chromiumArgs, missingChromiumHelp } from '../e2e/chromium.mjs';
+import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
+import { API_HOST, startReplies } from './replies.mjs';
+import { firstCard, heapAfterPushes, homeAssets, longList } from './page.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
 
 const exe = findChromium();
 if (!exe) {
   console.error(missingChromiumHelp);
   process.exit(1);
 }
-const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, process.env.TAVIMO_OUT_DIR || 'dist-standin');
+const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+const outDir = process.env.BENCH_OUT_DIR || 'dist-bench';
+const dist = join(root, outDir);
 const port = Number(process.env.BENCH_PORT || 4391);
+const runs = Number(process.env.BENCH_RUNS || 3);
+const cardLoads = Number(process.env.BENCH_CARD_LOADS || 5);
+const lhRuns = Number(process.env.BENCH_LH_RUNS || 3);
+const url = `http://127.0.0.1:${port}/`;
 
-const b = spawnSync('npx', ['vite', 'build', '--mode', 'standin', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, stdio: 'inherit' });
-if (b.status !== 0) process.exit(b.status ?? 1);
+// The production build, as shipped: no stand-in in it.
+const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_HOST: API_HOST },
+});
+if (built.status !== 0) process.exit(built.status ?? 1);
+if (existsSync(join(dist, 'mockServiceWorker.js'))) {
+  console.error('the production build carries the stand-in worker');
+  process.exit(1);
+}
 
-const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
+if (await fetch(url).then(() => true, () => false)) {
+  console.error(`port ${port} is taken: set BENCH_PORT to a free port`);
+  process.exit(1);
+}
 // Its own process group, so that the preview server goes with it at the end.
-const server = spawn('npx', ['vite', 'preview', '--mode', 'standin', '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true });
+const server = spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: root, stdio: 'ignore', detached: true });
 const stopServer = () => {
   try {
     process.kill(-server.pid, 'SIGTERM');
@@ -31,92 +55,84 @@ const stopServer = () => {
   }
 };
 process.on('exit', stopServer);
-await new Promise((r) => setTimeout(r, 1500));
+for (let i = 0; i < 50; i++) {
+  const up = await fetch(url).then((r) => r.ok, () => false);
+  if (up) break;
+  await new Promise((r) => setTimeout(r, 200));
+}
+
+const replies = await startReplies(root);
 const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs });
-const url = `http://127.0.0.1:${port}/`;
+const env = { browser, url, replies, root };
 
-async function firstCard() {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-  const page = await ctx.newPage();
-  // Warm the service worker once, so the measured run times the app and not the worker install.
-  await page.goto(url);
-  await page.waitForSelector('[data-goods-card]', { timeout: 30000 });
-  const cdp = await ctx.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const t0 = Date.now();
-  await page.goto(url);
-  await page.waitForSelector('[data-goods-card]', { timeout: 30000 });
-  const ms = await page.evaluate(() => {
-    const nav = performance.getEntriesByType('navigation')[0];
-    return performance.now() - (nav ? nav.startTime : 0);
-  });
-  await ctx.close();
-  return Math.round(Math.min(ms, Date.now() - t0));
-}
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const gz = (files) => files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
 
-// What the home tab needs: every script and style loaded until its first goods card, less the
-// stand-in platform's own chunk (a production build has none).
-async function homeAssets() {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-  const page = await ctx.newPage();
-  await page.goto(url);
-  await page.waitForSelector('[data-goods-card]', { timeout: 30000 });
-  const files = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
-  await ctx.close();
-  const own = files.filter((f) => f.startsWith('/assets/')).map((f) => f.slice(1));
-  return {
-    js: [...new Set(own.filter((f) => f.endsWith('.js') && !/stand-in/.test(f)))],
-    css: [...new Set(own.filter((f) => f.endsWith('.css') && !/stand-in/.test(f)))],
+// One unmeasured load records the replies the home tab asks for.
+await firstCard(env, { cold: true, throttle: 1 });
+
+const results = [];
+for (let run = 1; run <= runs; run++) {
+  const assets = await homeAssets(env);
+  const cold = [];
+  for (let i = 0; i < cardLoads; i++) cold.push(await firstCard(env, { cold: true, throttle: 4 }));
+  const warm = await firstCard(env, { cold: false, throttle: 4, loads: cardLoads });
+  const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, replies, runs: lhRuns });
+  const long = await longList(env);
+  const heap = await heapAfterPushes(env);
+  const r = {
+    js: gz(assets.js) / 1024,
+    jsFiles: assets.js.length,
+    css: gz(assets.css) / 1024,
+    cold: median(cold),
+    warm: median(warm),
+    score: median(lh.map((x) => x.score)),
+    lcp: median(lh.map((x) => x.lcp)),
+    tbt: median(lh.map((x) => x.tbt)),
+    cls: median(lh.map((x) => x.cls)),
+    longTasks: long.longTasks,
+    longest: long.longest,
+    elements: long.maxElements,
+    goods: long.goods,
+    duplicates: long.duplicates,
+    heap: heap / 1048576,
   };
+  results.push(r);
+  console.error(`run ${run}/${runs}: ${JSON.stringify(r)}`);
 }
-const assets = await homeAssets();
-const homeJs = assets.js;
-const homeCss = assets.css;
-
-const times = [];
-for (let i = 0; i < 5; i++) times.push(await firstCard());
-times.sort((a, b) => a - b);
-
-const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
-const page = await ctx.newPage();
-await page.goto(url);
-await page.waitForSelector('[data-goods-card]', { timeout: 30000 });
-const heap = await page.evaluate(async () => {
-  const t = window.__tavimo;
-  const routes = ['pages/order/myOrder', 'pages/mine/set/setUp', 'pages/navigation/search/searchPage', 'pages/product/goods', 'pages/mine/myCollect', 'pages/order/orderDetail', 'pages/mine/address/address', 'pages/cart/coupon/myCoupon', 'pages/mine/point/myPoint', 'pages/mine/set/feedBack'];
-  for (const r of routes) {
-    t.push('/' + r);
-    await new Promise((res) => setTimeout(res, 400));
-  }
-  await new Promise((res) => setTimeout(res, 500));
-  return performance.memory ? performance.memory.usedJSHeapSize : 0;
-});
-
-// Long tasks while the home list scrolls through its pages.
-await page.evaluate(() => window.__tavimo.relaunch('/pages/tabbar/home/index'));
-await page.waitForSelector('[data-goods-card]', { timeout: 30000 });
-const longTasks = await page.evaluate(async () => {
-  let count = 0;
-  const obs = new PerformanceObserver((l) => (count += l.getEntries().length));
-  obs.observe({ type: 'longtask', buffered: false });
-  const scroller = document.querySelector('.page-frame[data-top="true"] .page-scroll, .page-frame[data-top="true"] [data-scroll]');
-  for (let i = 0; i < 60 && scroller; i++) {
-    scroller.scrollTop += 600;
-    scroller.dispatchEvent(new Event('scroll'));
-    await new Promise((r) => setTimeout(r, 120));
-  }
-  const cards = document.querySelectorAll('.page-frame[data-top="true"] [data-goods-card]').length;
-  obs.disconnect();
-  return { count, cards };
-});
 await browser.close();
+await replies.close();
 stopServer();
 
-const kib = (n) => (n / 1024).toFixed(1) + ' KiB';
-console.log('');
-console.log('Tavimo bench (budgets: home JS <= 100 KiB gz, CSS <= 40 KiB gz, first goods card <= 800 ms)');
-console.log(`home JS (gzip):            ${kib(gz(homeJs))}  [${homeJs.length} files]`);
-console.log(`home CSS (gzip):           ${kib(gz(homeCss))}`);
-console.log(`first goods card (4x CPU): median ${times[2]} ms  (runs: ${times.join(', ')})`);
-console.log(`JS heap after 10 pushes:   ${(heap / 1048576).toFixed(1)} MiB`);
-console.log(`long tasks while scrolling: ${longTasks.count} (goods cards drawn: ${longTasks.cards})`);
+const rows = [
+  ['home JS (gzip, KiB)', 'js', '<= 80', (v) => v <= 80, 1],
+  ['home CSS (gzip, KiB)', 'css', '<= 20', (v) => v <= 20, 1],
+  ['first goods card, cold, 4x CPU (ms)', 'cold', '<= 700', (v) => v <= 700, 0],
+  ['first goods card, warm, 4x CPU (ms)', 'warm', '<= 450', (v) => v <= 450, 0],
+  ['Lighthouse mobile score', 'score', '-', () => true, 0],
+  ['Lighthouse LCP (s)', 'lcp', '<= 1.8', (v) => v <= 1.8, 2],
+  ['Lighthouse TBT (ms)', 'tbt', '<= 40', (v) => v <= 40, 0],
+  ['Lighthouse CLS', 'cls', '-', () => true, 3],
+  ['1,000 goods: long tasks > 50 ms, 4x CPU', 'longTasks', '0', (v) => v === 0, 0],
+  ['1,000 goods: longest task (ms)', 'longest', '<= 50', (v) => v <= 50, 0],
+  ['1,000 goods: elements in the page (max)', 'elements', '<= 2500', (v) => v <= 2500, 0],
+  ['1,000 goods: distinct goods drawn', 'goods', '1000', (v) => v === 1000, 0],
+  ['JS heap after 10 pushed pages, after GC (MB)', 'heap', '<= 30', (v) => v <= 30, 1],
+];
+const pad = (s, n) => String(s).padEnd(n);
+const lines = [];
+lines.push(`Tavimo bench: production build, API answered by the browser from stand-in recordings; ${runs} runs (first card: median of ${cardLoads} loads; Lighthouse: median of ${lhRuns})`);
+lines.push(`home JS: ${results[0].jsFiles} files; duplicates in the long list: ${results.map((r) => r.duplicates).join('/')}; stand-in asked ${replies.asked} times, ${replies.recorded} replies recorded`);
+lines.push('');
+lines.push(`| ${pad('figure', 46)} | ${pad('budget', 7)} | ${pad('min', 7)} | ${pad('median', 7)} | ${pad('max', 7)} | within |`);
+lines.push(`|${'-'.repeat(48)}|${'-'.repeat(9)}|${'-'.repeat(9)}|${'-'.repeat(9)}|${'-'.repeat(9)}|--------|`);
+for (const [label, key, budget, ok, digits] of rows) {
+  const xs = results.map((r) => r[key]);
+  const m = median(xs);
+  const f = (v) => (Number.isFinite(v) ? v.toFixed(digits) : 'n/a');
+  lines.push(`| ${pad(label, 46)} | ${pad(budget, 7)} | ${pad(f(Math.min(...xs)), 7)} | ${pad(f(m), 7)} | ${pad(f(Math.max(...xs)), 7)} | ${pad(ok(m) ? 'yes' : 'NO', 6)} |`);
+}
+console.log(lines.join('\n'));

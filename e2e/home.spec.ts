@@ -32,7 +32,11 @@ async function openHome(page: Page) {
 }
 
 const scroller = (page: Page) => topPage(page).locator('.page-scroll');
-const cardIds = (page: Page) => topPage(page).locator('[data-goods-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id') ?? ''));
+/** The goods drawn now, as [place in the list, goods id]. */
+const drawnByIndex = (page: Page) =>
+  topPage(page)
+    .locator('[data-goods-card]')
+    .evaluateAll((els) => els.map((e) => [e.closest('[data-index]')?.getAttribute('data-index') ?? '', e.getAttribute('data-goods-id') ?? ''] as [string, string]));
 
 async function chooseTags(page: Page, group: string, count: number, from = 0) {
   await topPage(page).locator(`[data-tag-group="${group}"]`).click();
@@ -78,15 +82,31 @@ test.describe('home tab', () => {
     await openHome(page);
     await chooseTags(page, 'gender', 1);
     let asked = -1;
+    // The list draws only the goods near the window: collect them by their place in the list.
+    const drawn = new Map<string, string>();
+    const collect = async () => {
+      for (const [at, id] of await drawnByIndex(page)) drawn.set(at, id);
+    };
     for (let i = 0; i < 20; i++) {
       const bodies = await homeBodies(page);
       if (bodies.length === asked) break;
       asked = bodies.length;
-      await scroller(page).evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await collect();
+      await scroller(page).evaluate(async (el) => {
+        const to = el.scrollHeight;
+        for (let stuck = 0; stuck < 10 && el.scrollTop + el.clientHeight < to - 2; ) {
+          const was = el.scrollTop;
+          el.scrollTop += 400;
+          await new Promise((r) => setTimeout(r, 40));
+          stuck = el.scrollTop === was ? stuck + 1 : 0;
+        }
+      });
+      await collect();
       await page.waitForTimeout(300);
       await idle(page);
     }
-    const ids = await cardIds(page);
+    await collect();
+    const ids = [...drawn.entries()].sort((a, b) => Number(a[0]) - Number(b[0])).map(([, id]) => id);
     expect(new Set(ids).size).toBe(ids.length);
     const filtered = (await homeBodies(page)).filter((b) => (b.goodsTag as string[]).length === 1);
     const pages = Math.ceil(ids.length / 10);
@@ -194,8 +214,10 @@ test.describe('home tab', () => {
     expect(form.get('advertisingId')).toBe(id);
     expect(form.get('statisticsType')).toBe('ENTER');
     expect(form.get('statisticsTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    await page.goBack();
+    // Back to the home tab (what the goods page opens on top of itself is the goods page's business).
+    await page.evaluate(() => (window as unknown as { __tavimo: { switchTab(u: string): boolean } }).__tavimo.switchTab('/pages/tabbar/home/index'));
     await expect.poll(() => topRoute(page)).toBe('pages/tabbar/home/index');
+    await page.waitForTimeout(1500);
     await expect(topPage(page).locator('[data-advert-popup]')).toHaveCount(0);
   });
 

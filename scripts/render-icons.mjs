@@ -36,6 +36,8 @@ const outputs = {
   'my-s': ['tabbar/my-s.png', TAB_ICON],
   logo: ['logo.png', LOGO],
   search: ['search.png', TAB_ICON],
+  // the search page's and the search results' box
+  'search-icon': ['icon/search.png', 48],
   'missing-face': ['missing-face.png', 160],
   // home tab and goods filter kit
   tousujianyi: ['tousujianyi.png', 64],
@@ -47,6 +49,14 @@ const outputs = {
   filterate: ['filterate.png', 48],
   'filterate-red': ['filterate-red.png', 48],
   checked: ['checked.png', 48],
+  // cart tab (the line check pictures keep the cart's own, swapped names)
+  'cart-check-off': ['icon/checked.png', 48],
+  'cart-check-on': ['icon/checked_false.png', 48],
+  'cart-del': ['icon/del_reduce.png', 48],
+  'cart-close': ['icon/ic_close.png', 48],
+  'cart-up': ['icon/ic_up.png', 32],
+  'cart-down': ['icon/ic_down.png', 32],
+  'empty-cart': ['icon/empty_cart.png', 400],
 };
 
 /** top subfolder -> [width, height] in px of every picture rendered from it */
@@ -58,7 +68,24 @@ const folderSizes = {
   icon: [32, 48],
   home: [144, 144],
   homeBanner: [690, 280],
+  // the customer-service posters of the shared-picture host, served by the app itself
+  mall: [560, 1000],
 };
+
+/**
+ * Sources whose path begins with one of these take its size instead of their folder's: a folder
+ * that holds pictures of several shapes (the grade page's backgrounds, cards and badges).
+ */
+const prefixSizes = [
+  ['grade/grade-', [750, 640]],
+  ['grade/sale-v', [690, 180]],
+  ['grade/V', [176, 120]],
+  ['grade/badge_', [120, 120]],
+  ['icon/ic_pic', [96, 96]],
+  ['icon/ic_link', [96, 96]],
+  ['invite/banner-1', [750, 420]],
+  ['invite/banner-2', [750, 200]],
+];
 
 /** Every .svg under `dir`, as paths relative to sourceDir with "/" separators, sorted. */
 function walk(dir) {
@@ -80,7 +107,7 @@ function targetOf(source) {
     const [out, size] = target;
     return { out, width: size, height: size };
   }
-  const size = folderSizes[parts[0]];
+  const size = prefixSizes.find(([prefix]) => source.startsWith(prefix))?.[1] ?? folderSizes[parts[0]];
   if (!size) return { error: `no size for folder scripts/icons/${parts[0]}: add it to folderSizes in scripts/render-icons.mjs` };
   return { out: `${source.slice(0, -'.svg'.length)}.png`, width: size[0], height: size[1] };
 }

@@ -1,14 +1,17 @@
 /** Stand-in common services: the region tree and the two image uploads. */
 import { HttpResponse, type DefaultBodyType } from 'msw';
 import { buyer, common, memberOf, ok } from '../core';
-import { onReset } from '../state';
+import { keptValue, onReset } from '../state';
 import { childrenOf } from '../fixtures/regions';
-import { pictureUrl } from '../fixtures/pictures';
+import { storedPictureUrl } from '../fixtures/pictures';
 
 let uploads = 0;
-onReset(() => {
-  uploads = 0;
-});
+onReset(
+  () => {
+    uploads = 0;
+  },
+  { name: 'common', records: { uploads: keptValue(() => uploads, (n) => (uploads = n)) } },
+);
 
 /** An upload answers with JSON text; a missing file or login is a failure with status 400 / 403. */
 async function storeImage(request: Request) {
@@ -21,7 +24,7 @@ async function storeImage(request: Request) {
     return HttpResponse.json({ code: 400, success: false, message: '请选择图片', result: null } as DefaultBodyType, { status: 400 });
   }
   uploads++;
-  return new HttpResponse(JSON.stringify({ code: 200, success: true, message: '上传成功', result: pictureUrl('goods', `upload-${uploads}`) }), {
+  return new HttpResponse(JSON.stringify({ code: 200, success: true, message: '上传成功', result: storedPictureUrl(`upload-${uploads}`) }), {
     status: 200,
     headers: { 'Content-Type': 'text/plain' },
   });

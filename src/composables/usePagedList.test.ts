@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { usePagedList, type EndRule, type PageAsk } from './usePagedList';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { usePagedList, type EndRule, type PageAsk, type PagedListOptions, type PagedList } from './usePagedList';
+import { findRoute } from '@/config/routes';
+import { PAGE_ENTRY } from '@/platform/router';
+import { PageEntry } from '@/platform/router/stack';
 import type { HttpReply } from '@/utils/request';
 
 type Row = { id: number };
@@ -95,5 +100,31 @@ describe('usePagedList', () => {
     await expect(l.load()).resolves.toBeUndefined();
     expect(l.failed.value).toBe(true);
     expect(l.pageNo.value).toBe(1);
+  });
+
+  it('onStart runs once per request sent: not for a call that joins it, not while its page is hidden', async () => {
+    const entry = new PageEntry(findRoute('pages/tabbar/home/index')!, {}, '');
+    const m = manual();
+    const started: number[] = [];
+    let l!: PagedList<Row>;
+    const opts: PagedListOptions<Row> = { onStart: (ask) => started.push(ask.pageNo) };
+    const Host = defineComponent({
+      setup() {
+        l = usePagedList<Row>(m.fetch, opts);
+        return () => h('div');
+      },
+    });
+    const w = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } });
+    void l.load();
+    expect(started).toEqual([]);
+    entry.dispatch('show');
+    await tick();
+    void l.load();
+    expect(started).toEqual([1]);
+    m.asks[0].resolve(reply({ code: 500 }));
+    await tick();
+    void l.load();
+    expect(started).toEqual([1, 1]);
+    w.unmount();
   });
 });

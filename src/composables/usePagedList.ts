@@ -39,6 +39,12 @@ export interface PagedListOptions<T> {
    * list redraw first). A refresh meanwhile still drops the reply.
    */
   beforeApply?: (page: PageAsk) => Promise<void> | void;
+  /**
+   * Called when a load sends its request: not when a call joins the load in flight, nor while
+   * the load waits for its page to show (the home list raises its masked indicator here, so the
+   * mask is up only while a request really runs on a visible page).
+   */
+  onStart?: (page: PageAsk) => void;
   /** called once each load has ended: applied, failed, or dropped as superseded */
   onSettled?: (outcome: 'applied' | 'failed' | 'dropped') => void;
 }
@@ -110,6 +116,7 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
     const ask: PageAsk = { pageNo: pageNo.value, pageSize };
     let reply: HttpReply<unknown> | undefined;
     try {
+      options.onStart?.(ask);
       reply = await fetchPage(ask);
     } catch (e) {
       // A refused renewal has logged the member out already; anything else is a failed page.

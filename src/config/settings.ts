@@ -61,6 +61,21 @@ export const settings = {
     platformName: text('VITE_PLATFORM_NAME', ''),
     platformTermsUrl: text('VITE_PLATFORM_TERMS', ''),
   },
+  /** the two bank accounts that receive the transfers a recharge voucher reports (goods payment, then freight) */
+  receivingAccounts: [
+    {
+      userName: text('VITE_RECEIVING_0_NAME', '柯尔瓦纳（浙江）供应链科技有限公司'),
+      cardNumber: text('VITE_RECEIVING_0_CARD', '6222 0212 0800 1234 567'),
+      bank: text('VITE_RECEIVING_0_BANK', '中国工商银行诸暨大唐支行'),
+    },
+    {
+      userName: text('VITE_RECEIVING_1_NAME', '柯尔瓦纳（浙江）物流服务有限公司'),
+      cardNumber: text('VITE_RECEIVING_1_CARD', '3301 0400 0012 3456 789'),
+      bank: text('VITE_RECEIVING_1_BANK', '浙江诸暨农村商业银行大唐支行'),
+    },
+  ] as const,
+  /** the banner above the goods zones (the home tab's special-price banner) */
+  zoneBanner: text('VITE_ZONE_BANNER', '/static/homeBanner/discount.png'),
   /** true while the app talks to the built-in stand-in platform (development without a host, stand-in builds) */
   standIn: env.MODE === 'standin' || (env.DEV && text('VITE_API_HOST', '') === ''),
 };

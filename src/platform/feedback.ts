@@ -4,7 +4,9 @@
  * A toast and a loading indicator can show together: the loading indicator has its own handle.
  * Dialogs belong to the page that opened them and close when that page is unloaded.
  */
-import { allowMultipleToast, closeDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant';
+// Per component, never the vant barrel: the barrel ties every control into the first page's chunks.
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast';
+import { closeDialog, showDialog } from 'vant/es/dialog';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 

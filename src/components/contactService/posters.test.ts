@@ -98,7 +98,8 @@ describe('customer-service posters', () => {
     expect(w.find('.drag-button__service').exists()).toBe(false);
     await w.find('.drag-button__toggle').trigger('click');
     await w.find('.drag-button__service').trigger('click');
-    expect(visible(w, '.poster-popup')).toBe(true);
+    // The popups' code comes in at the first tap.
+    await vi.waitFor(() => expect(visible(w, '.poster-popup')).toBe(true));
 
     await longPress(w, 1);
     expect(visible(w, '.permission-notice')).toBe(true);

@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { faultInjection, requestLog } from '~mock/core';
+import { ref } from 'vue';
+import { findRoute } from '@/config/routes';
 import * as router from '@/platform/router';
+import { PageEntry } from '@/platform/router/stack';
 import HomeItemModal from './index.vue';
-import { homeGoodsShown } from './startGate';
+import { HOME_MASK, homeGoodsShown } from './startGate';
 
 const ADS = '/advertising/getAll';
 const ads = (records: unknown[]) => ({ code: 200, success: true, message: '', result: { records, total: records.length, pages: 1 } });
@@ -98,6 +101,35 @@ describe('advert popup', () => {
     expect(form.get('advertisingId')).toBe('1900000000000000701');
     expect(form.get('statisticsType')).toBe('ENTER');
     expect(form.get('statisticsTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(w.find('[data-advert-popup]').exists()).toBe(false);
+    w.unmount();
+  });
+
+  it('opens and counts only while the home tab is shown and its loading mask is down', async () => {
+    faultInjection.add({ path: ADS, body: ads([{ id: 'a', goodsId: 'g', sort: 1, closeTime: 3, image: 'a.png' }]) });
+    const entry = new PageEntry(findRoute('pages/tabbar/home/index')!, {}, '');
+    const masked = ref(true);
+    const w = mount(HomeItemModal, { attachTo: document.body, global: { provide: { [router.PAGE_ENTRY as symbol]: entry, [HOME_MASK as symbol]: masked } } });
+    // Under a page opened by its address: nothing is asked for, nothing counts.
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requestLog.find(ADS)).toHaveLength(0);
+    entry.dispatch('show');
+    homeGoodsShown();
+    await vi.advanceTimersByTimeAsync(3000);
+    await flushPromises();
+    expect(requestLog.find(ADS)).toHaveLength(1);
+    // The goods' mask is still up: the popup waits under it.
+    expect(w.find('[data-advert-popup]').exists()).toBe(false);
+    masked.value = false;
+    await flushPromises();
+    expect(w.get('[data-advert-count]').text()).toBe('3秒自动关闭');
+    await vi.advanceTimersByTimeAsync(1000);
+    entry.dispatch('hide');
+    await vi.advanceTimersByTimeAsync(10000);
+    entry.dispatch('show');
+    await flushPromises();
+    expect(w.get('[data-advert-count]').text()).toBe('2秒自动关闭');
+    await vi.advanceTimersByTimeAsync(2000);
     expect(w.find('[data-advert-popup]').exists()).toBe(false);
     w.unmount();
   });

@@ -2,7 +2,9 @@
  * The home tab's start-up order: what the member waits for (the first goods) goes out first, and the
  * calls that only greet or count (adverts, the bar's special-price query) follow once it is in.
  */
+import { onBeforeUnmount, watch, type InjectionKey, type Ref } from 'vue';
 import { events } from '@/platform/events';
+import { usePageEntry } from '@/platform/router';
 
 const FIRST_GOODS = 'homeFirstGoods';
 
@@ -30,4 +32,30 @@ export function afterHomeGoods(fn: () => void, fallbackMs = 1500): () => void {
   }
   events.on(FIRST_GOODS, run);
   return cancel;
+}
+
+/**
+ * Provided by the home tab: whether its masked loading indicator is up. The advert popup opens
+ * only while it is not, so no tap on an advert lands on the mask.
+ */
+export const HOME_MASK: InjectionKey<Readonly<Ref<boolean>>> = Symbol('home-mask');
+
+/**
+ * `afterHomeGoods` for a component of the home tab: the wait starts only once the tab has been the
+ * visible page (under a page opened by its address it asks nothing), and ends with the component.
+ */
+export function useAfterHomeGoods(fn: () => void): void {
+  const entry = usePageEntry();
+  let cancel: (() => void) | null = null;
+  const stop = watch(
+    () => !entry || entry.active.value,
+    (shown) => {
+      if (shown && !cancel) cancel = afterHomeGoods(fn);
+    },
+    { immediate: true },
+  );
+  onBeforeUnmount(() => {
+    stop();
+    cancel?.();
+  });
 }

@@ -86,4 +86,19 @@ describe('goods list', () => {
     await w.get('[data-goods-card]').trigger('click');
     expect(push).toHaveBeenCalledWith(`/pages/product/goods?id=1234567890123456789&goodsId=1234567890123456789&isParam=${isParam}`);
   });
+
+  it('draws only the goods near the visible part of a long list, in order, keeping each in its column', async () => {
+    setStorageSync('isAlive', false);
+    const list = Array.from({ length: 1000 }, (_, i) => card({ goodsId: String(i) }));
+    const w = mount(Goods, { props: { list } });
+    // A list this long takes up the virtual list at once: its code arrives a moment later.
+    await vi.waitFor(() => expect(w.findAll('[data-goods-card]').length).toBeLessThan(40), { timeout: 5000 });
+    const drawn = w.findAll('[data-goods-card]');
+    expect(drawn.length).toBeGreaterThan(4);
+    expect(drawn.length).toBeLessThan(40);
+    const ids = drawn.map((e) => Number(e.attributes('data-goods-id')));
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(ids[0]).toBe(0);
+    for (const e of drawn) expect(e.attributes('data-column')).toBe(Number(e.attributes('data-goods-id')) % 2 ? 'right' : 'left');
+  });
 });

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
 import { faultInjection, requestLog } from '~mock/core';
+import { findRoute } from '@/config/routes';
+import { PAGE_ENTRY } from '@/platform/router';
+import { PageEntry } from '@/platform/router/stack';
 import { fakeFeedback } from '../../../../../test/fakes';
-import { useHomeList } from './homeList';
+import { useHomeList, type HomeList } from './homeList';
 
 const QUERY = '/product/queryPage';
 
@@ -156,5 +161,38 @@ describe('home goods list', () => {
     await settle(1200);
     expect(list.query[0].list.some((g) => g.goodsId === 'a')).toBe(false);
     expect(list.query[0].list).toHaveLength(10);
+  });
+
+  it('asks nothing and raises no mask while the home tab is hidden; the mask goes when it is covered', async () => {
+    const fb = fakeFeedback();
+    const entry = new PageEntry(findRoute('pages/tabbar/home/index')!, {}, '');
+    let list!: HomeList;
+    const Host = defineComponent({
+      setup() {
+        list = useHomeList();
+        return () => h('div');
+      },
+    });
+    const w = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } });
+    // Opened under a page typed into the address bar: the home tab loads, but is never shown.
+    list.resetSlot();
+    void list.load(true, true);
+    await settle(2000);
+    expect(bodies()).toHaveLength(0);
+    expect(fb.calls).toEqual([]);
+    expect(list.maskShown.value).toBe(false);
+
+    faultInjection.add({ path: QUERY, delay: 300, times: 1 });
+    entry.dispatch('show');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bodies()).toHaveLength(1);
+    expect(fb.calls.map((c) => c.kind)).toEqual(['showLoading']);
+    expect(list.maskShown.value).toBe(true);
+    entry.dispatch('hide');
+    expect(fb.calls.map((c) => c.kind)).toEqual(['showLoading', 'hideLoading']);
+    await settle(1000);
+    expect(list.query[0].list).toHaveLength(10);
+    expect(fb.calls.map((c) => c.kind)).toEqual(['showLoading', 'hideLoading']);
+    w.unmount();
   });
 });

@@ -1,153 +1,190 @@
 /**
- * The home tab's goods query and its paging.
+ * The home tab's goods query and its paging, on the shared paged list.
  *
- * One page load runs at a time per list. Every change of the list's state (a new sort, tags, price,
- * tab or a refresh) starts a new generation; a reply of an older generation is dropped, so no page
- * is appended twice or under a filter the member has since left.
+ * Each of the two lists is a `usePagedList`: one page load at a time, a reply of a state the member
+ * has since left (a new sort, tags, price, tab or a refresh) dropped, nothing loaded while the
+ * home tab is hidden. What is the home tab's own: the list ends after the page numbered `pages`
+ * or at an empty page (not at a short one); a failed page ends it until a reset; a reset page is
+ * applied 500 ms after its reply, while the mask still holds; and the masked "加载中" shows only
+ * while a request runs (and 500 ms after it) and the home tab is the visible page.
  */
-import { reactive, ref } from 'vue';
+import { computed, reactive, ref, watch } from 'vue';
 import { queryGoodsDiscountPageList, queryPage, type DiscountGoodsCard, type GoodsCard, type GoodsQuery } from '@/api/home';
+import { codeOf, pageOf } from '@/api/reply';
+import { usePagedList, type PageAsk, type PagedList } from '@/composables/usePagedList';
 import { feedback } from '@/platform/feedback';
+import { usePageEntry } from '@/platform/router';
 import type { PriceRange } from '@/templates/filter/rules';
+import type { HttpReply } from '@/utils/request';
 
-/** One list of the page: its paging state and the goods loaded so far. */
+/** One list of the page, as the page reads it. */
 export interface ListSlot<T> {
-  pageNo: number;
-  pageSize: number;
-  /** no further page is asked for until the slot is reset */
-  isEnd: boolean;
-  list: T[];
+  /** the page the next load asks for */
+  readonly pageNo: number;
+  readonly pageSize: number;
+  /** no further page is asked for until the slot is reset (the last page, an empty one, or a failure) */
+  readonly isEnd: boolean;
+  readonly list: T[];
 }
 
 /** Replies are applied this long after they arrive in a reset load; the indicator goes as long after every reply. */
 export const SETTLE_MS = 500;
+const PAGE_SIZE = 10;
 
-function slot<T>(): ListSlot<T> {
-  return { pageNo: 1, pageSize: 10, isEnd: false, list: [] };
+/** Only a body with `code` 200 is a page; anything else (also `success` alone) ends the list. */
+function readHomePage<T>(reply: HttpReply<unknown> | undefined) {
+  return codeOf(reply) === 200 ? pageOf<T>(reply) : undefined;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+function slotOf<T>(paged: PagedList<T>): ListSlot<T> {
+  return {
+    get pageNo() {
+      return paged.pageNo.value;
+    },
+    pageSize: PAGE_SIZE,
+    get isEnd() {
+      return paged.finished.value || paged.failed.value;
+    },
+    get list() {
+      return paged.list.value;
+    },
+  };
 }
 
 export interface HomeListHooks {
   /** called with every settled reply (the container ends its refreshing display) */
   onSettled?: () => void;
+  /** called as soon as a current reply has come, before it is applied */
+  onReply?: () => void;
 }
 
 export function useHomeList(hooks: HomeListHooks = {}) {
+  const entry = usePageEntry();
   const selectIndex = ref(0);
-  const query = reactive<[ListSlot<GoodsCard>, ListSlot<DiscountGoodsCard>]>([slot<GoodsCard>(), slot<DiscountGoodsCard>()]);
   const search = reactive<{ byFields: string; ascOrDesc: string }>({ byFields: 'grounding_time', ascOrDesc: 'desc' });
   const goodsTag = ref<string[]>([]);
   const price = reactive<PriceRange>({ minPrice: '', maxPrice: '' });
   const isEmpty = ref(false);
 
-  let generation = 0;
-  let busy = false;
-  let lastLoad = 0;
+  /** Requests under way (at most one per list); the indicator belongs to them. */
+  let running = 0;
+  /** The indicator is wanted: a request runs, or ended less than 500 ms ago. */
+  const maskWanted = ref(false);
+  /** The masked indicator is up (the advert popup waits for it to go). */
+  const maskShown = ref(false);
+  const visible = () => !entry || entry.active.value;
+  let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function syncMask() {
+    const want = maskWanted.value && visible();
+    if (want && !maskShown.value) feedback.showLoading({ title: '加载中', mask: true });
+    if (!want && maskShown.value) feedback.hideLoading();
+    maskShown.value = want;
+  }
+  // Covered by another page or the app in the background: the mask must not lie over what shows now.
+  if (entry) watch(entry.active, syncMask, { flush: 'sync' });
+
+  /** A reset page waits before it is applied; the page's first load and plain loads do not. */
+  let waitBeforeApply = false;
+  /** The current load waited 500 ms before its apply: its indicator goes right after the apply. */
+  let waited = false;
+  let arrived: (() => void) | null = null;
+
+  function started() {
+    running += 1;
+    waited = false;
+    clearTimeout(hideTimer);
+    maskWanted.value = true;
+    syncMask();
+    if (!search.ascOrDesc) search.ascOrDesc = search.byFields === 'lowest_price' ? 'asc' : 'desc';
+  }
+
+  function endMask() {
+    // A newer request owns the indicator and the container's display.
+    if (running > 0) return;
+    maskWanted.value = false;
+    syncMask();
+    hooks.onSettled?.();
+  }
+
+  function replied() {
+    arrived?.();
+    arrived = null;
+    hooks.onReply?.();
+  }
+
+  async function beforeApply() {
+    replied();
+    if (!waitBeforeApply) return;
+    waited = true;
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  }
+
+  function settled(list: () => PagedList<unknown>) {
+    return (outcome: 'applied' | 'failed' | 'dropped') => {
+      running = Math.max(0, running - 1);
+      if (outcome === 'failed') replied();
+      if (outcome === 'applied') isEmpty.value = list().list.value.length === 0;
+      if (outcome === 'applied' && waited) {
+        endMask();
+        return;
+      }
+      clearTimeout(hideTimer);
+      hideTimer = setTimeout(endMask, SETTLE_MS);
+    };
+  }
+
+  const goods: PagedList<GoodsCard> = usePagedList<GoodsCard>(
+    (ask: PageAsk) => {
+      const body: GoodsQuery = {
+        pageNo: ask.pageNo,
+        pageSize: ask.pageSize,
+        byFields: search.byFields,
+        ascOrDesc: search.ascOrDesc,
+        goodsTag: [...goodsTag.value],
+        minPrice: price.minPrice,
+        maxPrice: price.maxPrice,
+      };
+      return queryPage(body);
+    },
+    { pageSize: PAGE_SIZE, end: ['pages', 'empty'], read: readHomePage<GoodsCard>, onStart: started, beforeApply, onSettled: settled(() => goods) },
+  );
+  const discount: PagedList<DiscountGoodsCard> = usePagedList<DiscountGoodsCard>(
+    (ask: PageAsk) => queryGoodsDiscountPageList({ pageNo: ask.pageNo, pageSize: ask.pageSize, byFields: search.byFields, ascOrDesc: search.ascOrDesc }),
+    { pageSize: PAGE_SIZE, end: ['pages', 'empty'], read: readHomePage<DiscountGoodsCard>, onStart: started, beforeApply, onSettled: settled(() => discount) },
+  );
+
+  const query = [slotOf(goods), slotOf(discount)] as const;
+
+  function shownList(): PagedList<GoodsCard> | PagedList<DiscountGoodsCard> {
+    return selectIndex.value === 1 ? discount : goods;
+  }
 
   function shown(): ListSlot<GoodsCard | DiscountGoodsCard> {
-    return query[selectIndex.value === 1 ? 1 : 0] as ListSlot<GoodsCard | DiscountGoodsCard>;
+    return query[selectIndex.value === 1 ? 1 : 0];
   }
 
   /** Page 1, not ended, emptied; any load under way belongs to the old state from now on. */
   function resetSlot() {
-    const s = shown();
-    s.pageNo = 1;
-    s.isEnd = false;
-    s.list = [];
-    generation += 1;
-    busy = false;
-  }
-
-  function send(index: number, s: ListSlot<unknown>) {
-    if (index === 1) {
-      return queryGoodsDiscountPageList({ pageNo: s.pageNo, pageSize: s.pageSize, byFields: search.byFields, ascOrDesc: search.ascOrDesc });
-    }
-    const body: GoodsQuery = {
-      pageNo: s.pageNo,
-      pageSize: s.pageSize,
-      byFields: search.byFields,
-      ascOrDesc: search.ascOrDesc,
-      goodsTag: [...goodsTag.value],
-      minPrice: price.minPrice,
-      maxPrice: price.maxPrice,
-    };
-    return queryPage(body);
+    void shownList().refresh({ clear: true, load: false });
   }
 
   /**
    * Loads the next page of the shown list; `reset` starts it again from page 1. A reset page is
    * applied 500 ms after its reply, while the mask still holds, so an emptied list redraws before the
    * new goods come in; `immediate` skips that wait when nothing was drawn yet (the page's first load).
+   * Resolves once the reply has come (or at once when nothing is asked).
    */
-  async function load(reset = false, immediate = false): Promise<void> {
-    const index = selectIndex.value === 1 ? 1 : 0;
-    const s = shown();
-    if (reset) s.isEnd = false;
-    if (s.isEnd || busy) return;
-    busy = true;
-    const gen = generation;
-    const seq = ++lastLoad;
-    feedback.showLoading({ title: '加载中', mask: true });
-    if (reset) {
-      s.list = [];
-      s.pageNo = 1;
-    }
-    if (!search.ascOrDesc) search.ascOrDesc = search.byFields === 'lowest_price' ? 'asc' : 'desc';
-
-    let reply: unknown;
-    try {
-      reply = await send(index, s);
-    } catch {
-      reply = undefined;
-    }
-    const current = () => gen === generation;
-    // Set after a reset page's apply timer, so that page is in before the mask goes. A newer load
-    // owns the indicator and the container's display.
-    const settle = () =>
-      setTimeout(() => {
-        if (seq !== lastLoad) return;
-        feedback.hideLoading();
-        hooks.onSettled?.();
-      }, SETTLE_MS);
-    if (!current()) {
-      settle();
-      return;
-    }
-
-    const body = isRecord(reply) ? reply.data : undefined;
-    if (!isRecord(body) || body.code !== 200) {
-      s.isEnd = true;
-      busy = false;
-      settle();
-      return;
-    }
-    const result = isRecord(body.result) ? body.result : {};
-    const apply = () => {
-      if (!current()) return;
-      const records = Array.isArray(result.records) ? result.records.filter(isRecord) : [];
-      if (records.length) {
-        s.pageNo += 1;
-        s.isEnd = false;
-        // Cards draw whatever fields a record has; a record missing some shows less, never fails.
-        s.list.push(...(records as unknown as Array<GoodsCard | DiscountGoodsCard>));
-        // Only a count ends the list here; a missing or blank `pages` leaves it to an empty page.
-        const pages = typeof result.pages === 'number' || (typeof result.pages === 'string' && result.pages.trim() !== '') ? Number(result.pages) : NaN;
-        if (Number.isFinite(pages) && s.pageNo > pages) s.isEnd = true;
-      } else {
-        s.isEnd = true;
-      }
-      isEmpty.value = s.list.length === 0;
-      busy = false;
-    };
-    if (reset && !immediate) setTimeout(apply, SETTLE_MS);
-    else apply();
-    settle();
+  function load(reset = false, immediate = false): Promise<void> {
+    const paged = shownList();
+    if (!reset && (paged.failed.value || paged.finished.value || paged.loading.value)) return Promise.resolve();
+    waitBeforeApply = reset && !immediate;
+    const reply = new Promise<void>((resolve) => (arrived = resolve));
+    const run = reset ? paged.refresh({ clear: true }) : paged.load();
+    return Promise.race([run, reply]);
   }
 
-  return { selectIndex, query, search, goodsTag, price, isEmpty, shown, resetSlot, load };
+  return { selectIndex, query, search, goodsTag, price, isEmpty, maskShown: computed(() => maskShown.value), shown, resetSlot, load };
 }
 
 export type HomeList = ReturnType<typeof useHomeList>;
