@@ -5,6 +5,7 @@ import { requestLog, faultInjection } from './core';
 import { resetState, state, expireAccessTokens } from './state';
 import { PREFIX, persistence, type KeyValueStore } from './persist';
 import { installDeviceFake } from './deviceFake';
+import { installChatFake } from './chatFake';
 
 /** `?standin=fresh` on any address starts the demo server afresh. */
 const FRESH_PARAM = 'standin';
@@ -67,6 +68,7 @@ export async function startStandIn(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   installDeviceFake();
+  installChatFake();
   // Browser tests reach the stand-in's log, faults and state through this handle; from the
   // console, `__standIn.fresh()` starts the demo server afresh without a reload.
   (window as unknown as { __standIn: unknown }).__standIn = {

@@ -73,11 +73,16 @@ export interface ScannedCode {
   path?: string;
 }
 
+export interface PreviewOptions {
+  onLongPress?: (index: number) => void;
+}
+
 export interface DeviceService {
   readClipboard(): Promise<string>;
   writeClipboard(text: string): Promise<void>;
   pickImages(options: { count?: number; source?: 'camera' | 'album' | 'both' }): Promise<PickedImage[]>;
-  previewImages(urls: string[], current?: number): void;
+  /** Full-screen preview; `onLongPress` gets the index of a picture held down (for a save menu). */
+  previewImages(urls: string[], current?: number, options?: PreviewOptions): void;
   saveImageToAlbum(url: string): Promise<void>;
   upload(req: UploadRequest): Promise<UploadReplyRaw>;
   download(url: string, fileName?: string): Promise<void>;
@@ -153,8 +158,12 @@ function createWebDevice(): DeviceService {
       await navigator.clipboard.writeText(text);
     },
     pickImages: ({ count = 1, source = 'both' }) => pickWithInput(count, source),
-    previewImages(urls, current = 0) {
-      void import('vant').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: current }));
+    previewImages(urls, current = 0, options = {}) {
+      const { onLongPress } = options;
+      // The component with its styles: the barrel brings neither the styles nor only what is used.
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+        showImagePreview({ images: urls, startPosition: current, ...(onLongPress ? { onLongPress: ({ index }: { index: number }) => onLongPress(index) } : {}) }),
+      );
     },
     async saveImageToAlbum(url) {
       // A browser has no album: the honest equivalent is a download of the picture.

@@ -9,7 +9,7 @@ import { PageStack, type PageEntry, type LifeCycle } from './stack';
 import type { Query } from './url';
 
 export { buildUrl, parseUrl, type Query } from './url';
-export type { PageEntry } from './stack';
+export type { PageEntry, NavBarColor } from './stack';
 
 export const stack = new PageStack();
 

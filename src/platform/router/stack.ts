@@ -14,6 +14,12 @@ type Handler = (arg?: unknown) => unknown;
 
 let nextKey = 1;
 
+/** Colours of a system navigation bar: its text and icons, and its background. */
+export interface NavBarColor {
+  frontColor: string;
+  backgroundColor: string;
+}
+
 export class PageEntry {
   readonly key: string;
   readonly route: string;
@@ -23,6 +29,8 @@ export class PageEntry {
   readonly isTab: boolean;
   /** title set by the page while it runs (null: the route's own) */
   readonly title: Ref<string | null> = ref(null);
+  /** colours of the system navigation bar set by the page while it runs (null: the default) */
+  readonly barColor: Ref<NavBarColor | null> = ref(null);
   /** true while the page is on top and the app is in the foreground */
   readonly active = ref(false);
   /** scroll position of the page's scroll container, kept while covered */
