@@ -22,7 +22,7 @@ const staticDir = join(root, 'public/static');
 const TAB_ICON = 96;
 const LOGO = 240;
 
-/** top-level svg name (without extension) -> output under public/static and its square size in px */
+/** top-level svg name (without extension) -> output under public/static and its size in px (square unless a height follows) */
 const outputs = {
   home: ['tabbar/home.png', TAB_ICON],
   'home-s': ['tabbar/home-s.png', TAB_ICON],
@@ -57,6 +57,18 @@ const outputs = {
   'cart-up': ['icon/ic_up.png', 32],
   'cart-down': ['icon/ic_down.png', 32],
   'empty-cart': ['icon/empty_cart.png', 400],
+  // after-sales: the detail's step mark, the empty refund records, the type choice cells
+  'step-img': ['icon/step_img.png', 48],
+  'order-sale': ['img/order_sale.png', 400],
+  'order-t1': ['order/t1.png', 96],
+  'order-t3': ['order/t3.png', 96],
+  // promotion pages (width and height where the picture is not square)
+  seckill: ['seckill.png', 750, 300],
+  'join-buy': ['join-buy.png', 750, 300],
+  nodata: ['nodata.png', 320, 240],
+  'help-bargain-banner': ['help-bargain-banner.png', 640, 600],
+  // the bargain page names this picture outside /static
+  'help-bargain': ['../pages/promotion/static/help-bargain.png', 600, 160],
 };
 
 /** top subfolder -> [width, height] in px of every picture rendered from it */
@@ -104,8 +116,8 @@ function targetOf(source) {
   if (parts.length === 1) {
     const target = outputs[source.slice(0, -'.svg'.length)];
     if (!target) return { error: `no output path for ${source}: add it to the mapping in scripts/render-icons.mjs` };
-    const [out, size] = target;
-    return { out, width: size, height: size };
+    const [out, size, height = size] = target;
+    return { out, width: size, height };
   }
   const size = prefixSizes.find(([prefix]) => source.startsWith(prefix))?.[1] ?? folderSizes[parts[0]];
   if (!size) return { error: `no size for folder scripts/icons/${parts[0]}: add it to folderSizes in scripts/render-icons.mjs` };

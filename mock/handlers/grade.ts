@@ -1,5 +1,5 @@
 /** Stand-in grades: the member's grade tracks, their levels and rules, the achievement wall and the invitation figures. */
-import { buyer, fail, memberOf, needLogin, ok, pageOf, queryOf } from '../core';
+import { authedOrVisitor, buyer, fail, memberOf, needLogin, ok, pageOf, queryOf } from '../core';
 import { achievementCategories, catalogue } from '../fixtures/goods';
 
 const TRACKS: Record<string, Array<{ experienceValue: number; inviteNum?: number; gradeDiscount: number }>> = {
@@ -10,12 +10,18 @@ const TRACKS: Record<string, Array<{ experienceValue: number; inviteNum?: number
 /** The demo member's level per track (0: none yet). */
 const CURRENT: Record<string, number> = { '1': 2, '2': 1, '3': 0 };
 
-const wall = catalogue.filter((g) => g.goodsType === 0).slice(0, 48);
+/** Goods of the achievement wall per category: pages of 20 run 20, 20, 5 in the first one. */
+const WALL_SIZES = [45, 12, 20, 9];
+const wallOf = (categoryId: string) => {
+  const i = achievementCategories.findIndex((c) => c.id === categoryId);
+  return i < 0 ? [] : catalogue.filter((g) => g.goodsType === 0 && g.categoryPath[0] === categoryId).slice(0, WALL_SIZES[i] ?? 0);
+};
+const wall = achievementCategories.flatMap((c) => wallOf(c.id));
 
 export const handlers = [
-  buyer.get('/member/memberGrade/getMemberGrade', ({ request }) => {
-    if (!memberOf(request)) return needLogin();
-    return ok(
+  buyer.get(
+    '/member/memberGrade/getMemberGrade',
+    authedOrVisitor(() => ok([]), () => ok(
       ['1', '2', '3'].map((t) => ({
         gradeType: Number(t),
         status: CURRENT[t] === 0 ? 3 : CURRENT[t] === 5 ? 1 : 2,
@@ -25,8 +31,8 @@ export const handlers = [
         nextGradeInviteGap: t === '3' ? 1 : 0,
         nextGradeRate: [64, 40, 0][Number(t) - 1],
       })),
-    );
-  }),
+    )),
+  ),
   buyer.get('/member/memberGrade/getGradeRate', ({ request }) => {
     if (!memberOf(request)) return needLogin();
     const type = queryOf(request).type ?? '';
@@ -40,8 +46,9 @@ export const handlers = [
         zeroGradeFlag: current === 0,
         experienceValue: lv.experienceValue,
         inviteNum: lv.inviteNum ?? 0,
-        nextGradeGap: i + 1 > current ? lv.experienceValue / 2 : 0,
-        nextGradeInviteGap: lv.inviteNum ? Math.max(0, lv.inviteNum - 1) : 0,
+        // What is still missing for the level after each one the member has not passed.
+        nextGradeGap: i + 1 >= current ? lv.experienceValue / 2 : 0,
+        nextGradeInviteGap: lv.inviteNum ?? 0,
         gradeDiscount: lv.gradeDiscount.toFixed(1),
         nextGradeRate: i + 1 <= current ? 100 : i === current ? 55 : 0,
       })),
@@ -59,9 +66,9 @@ export const handlers = [
       point: 150,
       consumeAmount: '2680.00',
       memberList: [
-        { mobile: '13900001111', time: '2025-04-02 10:00:00', status: 1 },
-        { mobile: '13700002222', time: '2025-04-18 16:30:00', status: 1 },
-        { mobile: '15800003333', time: '2025-05-09 09:12:00', status: 0 },
+        { mobile: '13900001111', time: '2025-04-02 10:00:00', status: '已下单' },
+        { mobile: '13700002222', time: '2025-04-18 16:30:00', status: '已下单' },
+        { mobile: '15800003333', time: '2025-05-09 09:12:00', status: '未下单' },
       ],
     });
   }),
@@ -69,7 +76,7 @@ export const handlers = [
   buyer.get('/product/getAchievementGoods', ({ request }) => {
     if (!memberOf(request)) return needLogin();
     const q = queryOf(request);
-    const list = wall.filter((g) => g.categoryPath[0] === q.cateGoryId);
+    const list = wallOf(q.cateGoryId ?? '');
     const page = pageOf(list, Number(q.pageNo) || 1, Number(q.pageSize) || 10);
     return ok({ ...page, records: page.records.map((g, i) => ({ goodsId: g.goodsId, image: g.imgs.split(',')[0], shopGoodsCode: g.goodsSn, lighten: i % 3 === 0 ? 1 : 0 })) });
   }),

@@ -7,7 +7,7 @@ export const SIGN_POINT = 10;
 
 /** Signed days per member, as "YYYY-MM-DD". */
 const signed = new Map<string, Set<string>>();
-onReset(() => signed.clear());
+onReset(() => signed.clear(), { name: 'signIn', records: { signed } });
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
