@@ -160,8 +160,9 @@ export default defineConfig(({ mode, command }) => {
     css: {
       postcss: {
         plugins: [
-          // The app's sizes are written in rpx (750 rpx = the window width).
-          pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 1 }),
+          // The app's sizes are written in rpx (750 rpx = the window width). A 1rpx hairline is
+          // converted too: left as it is, "1rpx" is no CSS unit and the border would not be drawn.
+          pxToViewport({ unitToConvert: 'rpx', viewportWidth: 750, unitPrecision: 5, viewportUnit: 'vw', fontViewportUnit: 'vw', minPixelValue: 0.5 }),
         ],
       },
     },
