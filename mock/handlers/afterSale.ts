@@ -8,11 +8,13 @@ import {
   goodsComplaintOnWire,
   goodsComplaintsOf,
   newServiceOrder,
+  nextId,
   orderState,
   serviceOrderOnWire,
   serviceOrdersOf,
 } from '../fixtures/orders';
 import { expressCompanies } from '../fixtures/seller';
+import '../fixtures/afterSales';
 
 const T = 'YYYY-MM-DD HH:mm:ss';
 
@@ -21,6 +23,9 @@ const REASONS: Record<string, string[]> = {
   RETURN_GOODS: ['袜子尺码不合适', '颜色与图片不符', '质量问题（脱线、破洞）', '发错款式'],
   RETURN_MONEY: ['不想要了', '重复下单', '商品缺货', '未按约定时间发货'],
   EXCHANGE_GOODS: ['尺码不合适', '颜色发错'],
+  SUPPLY_AGAIN_GOODS: ['少件漏发', '商品破损'],
+  CANCEL: ['不想要了', '信息填写错误'],
+  ORDER_CANCEL: ['不想要了', '商家缺货'],
 };
 
 export const handlers = [
@@ -165,17 +170,20 @@ export const handlers = [
       const found = orderState.orders.find((o) => o.memberId === memberId && o.sn === String(body.orderSn ?? ''));
       const item = found?.orderItems.find((i) => i.skuId === String(body.skuId ?? ''));
       if (!found || !item) return fail('订单商品不存在');
-      if (!String(body.content ?? '').trim()) return fail('请填写投诉内容');
+      // The words are optional: a topic and the item make a complaint.
       orderState.goodsComplaints.unshift({
-        id: longId(8100 + orderState.goodsComplaints.length + 10),
+        id: nextId(),
         memberId,
         orderSn: found.sn,
         goodsId: item.goodsId,
         skuId: item.skuId,
         goodsName: item.goodsName,
         goodsImage: item.image,
+        goodsPrice: item.disUnitPrice,
+        num: item.num,
+        storeName: found.storeName,
         complainTopic: String(body.complainTopic ?? ''),
-        content: String(body.content),
+        content: String(body.content ?? ''),
         images: String(body.images ?? ''),
         complainStatus: 'NEW',
         createTime: dayjs().format(T),

@@ -73,8 +73,8 @@ export interface ServiceApplication {
   serviceType: ServiceType;
   reason: string;
   problemDesc?: string;
-  /** image addresses joined with "," */
-  images?: string;
+  /** the proof images' addresses (a list travels comma-joined) */
+  images?: string[] | string;
   refundWay?: ServiceRefundWay;
   accountType?: ServiceAccountType;
   applyRefundPrice?: Money;
@@ -100,22 +100,40 @@ export interface AfterSaleLogEntry {
   operatorName?: string;
 }
 
+/** `complainStatus` of a goods complaint. */
+export type GoodsComplaintStatus = 'NEW' | 'NO_APPLY' | 'APPLYING' | 'COMPLETE' | 'EXPIRED' | 'CANCEL' | (string & {});
+
+/** One entry of a goods complaint's conversation; `owner` PLATFORM, BUYER or the seller. */
+export interface ComplaintCommunication {
+  owner: 'PLATFORM' | 'BUYER' | (string & {});
+  content: string;
+  createTime?: string;
+}
+
 /** A goods complaint of the older after-sale pages. */
 export interface GoodsComplaint {
   id: Id;
   orderSn?: string;
+  storeName?: string;
   goodsId?: Id;
   skuId?: Id;
   goodsName?: string;
   goodsImage?: string;
+  goodsPrice?: Money;
+  num?: number;
   complainTopic?: string;
   content?: string;
   images?: string;
-  complainStatus?: string;
+  /** the member's pictures */
+  orderComplaintImages?: string[];
+  complainStatus?: GoodsComplaintStatus;
   createTime?: string;
+  appealTime?: string;
   appealContent?: string;
+  /** the seller's appeal pictures */
+  appealImagesList?: string[];
   arbitrationResult?: string;
-  orderComplaintCommunications?: Array<{ owner: string; content: string; createTime?: string }>;
+  orderComplaintCommunications?: ComplaintCommunication[];
   [field: string]: unknown;
 }
 
@@ -129,8 +147,8 @@ export interface StoreAfterSaleAddress {
 // This module spells the form header with capitals, as its server side expects.
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 
-/** Files a complaint about one order item. */
-export function addComplain(fields: { complainTopic: string; content: string; goodsId: Id; images: string; orderSn: string; skuId: Id }): ApiReply<unknown> {
+/** Files a complaint about one order item (a list of images travels comma-joined). */
+export function addComplain(fields: { complainTopic: string; content: string; goodsId: Id; images: string | string[]; orderSn: string; skuId: Id }): ApiReply<unknown> {
   return http.request<unknown>({ url: '/order/complain', method: Method.POST, data: fields, header: FORM });
 }
 
