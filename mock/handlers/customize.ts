@@ -1,9 +1,9 @@
 /** Stand-in custom production: custom goods, the pending order, custom orders, stock and the custom cart. */
 import Big from 'big.js';
 import dayjs from 'dayjs';
-import { bodyOf, buyer, fail, ok, pageOf, paging, queryOf, authed } from '../core';
+import { bodyOf, buyer, fail, ok, pageOf, paging, queryOf, authed, authedOrVisitor } from '../core';
 import { addressOnWire, defaultAddressOf } from '../fixtures/addresses';
-import { cartOf, findSku, holdEntries } from '../fixtures/trade';
+import { findSku, holdEntries } from '../fixtures/trade';
 import { findOrder } from '../fixtures/orders';
 import {
   MIN_CUSTOM_PAIRS,
@@ -20,12 +20,12 @@ import {
   nextCustomId,
   priceOf,
   stockGoods,
+  stockOf,
   torsionRecords,
   type CustomCartEntry,
 } from '../fixtures/customize';
-import { quantityProblem } from './trade';
-
-const truthy = (v: unknown) => v === true || v === 'true' || v === '1';
+import { goodsCart, quantityProblem } from './trade';
+import { cartBehaviour } from '../cart';
 
 type Item = { skuId: string; goodsNum: number };
 
@@ -62,14 +62,35 @@ function orderProblems(items: Item[]): string[] {
   return out;
 }
 
-/** Problems of stock quantities: more than is held in stock, or not whole packages. */
+/** Problems of stock quantities: more than is held in stock, or not a whole number of pairs. */
 function stockProblem(skuId: string, num: number): string | null {
   const found = findCustomSku(skuId);
   if (!found) return '商品不存在';
   if (!Number.isInteger(num) || num <= 0) return '请输入正确的数量';
-  if (num > found.sku.stockNum) return `${found.sku.skuCode}库存不足（剩余${found.sku.stockNum}双）`;
+  const left = stockOf(skuId);
+  if (num > left) return `${found.sku.skuCode}库存不足（剩余${left}双）`;
   return null;
 }
+
+/**
+ * A custom cart line may hold more than the stock: the cart's plus has no upper bound, and the
+ * stock check before the checkout names the lines that cannot be delivered.
+ */
+function cartQuantityProblem(skuId: string, num: number): string | null {
+  if (!findCustomSku(skuId)) return '商品不存在';
+  if (!Number.isInteger(num) || num <= 0) return '请输入正确的数量';
+  return null;
+}
+
+/** The custom production cart: the goods cart's behaviour over the custom stock. */
+const customCart = cartBehaviour<CustomCartEntry>({
+  base: '/trade/custom/carts',
+  linesOf: customCartOf,
+  replace: (memberId, lines) => customState.carts.set(memberId, lines),
+  newLine: (skuId, num) => ({ skuId, num, checked: true, sn: nextCustomId() }),
+  quantityProblem: cartQuantityProblem,
+  missing: '定购车中没有该商品',
+});
 
 function customCartReply(memberId: string) {
   const lines = customCartOf(memberId)
@@ -104,12 +125,7 @@ export const handlers = [
           customState.held.set(`${memberId}:CUSTOMIZE_BUY_NOW`, details.map((d) => ({ skuId: d.skuId, num: d.num, checked: true, sn: nextCustomId() })));
           return ok(reply);
         }
-        const cart = customCartOf(memberId);
-        for (const d of details) {
-          const entry = cart.find((e) => e.skuId === d.skuId);
-          if (entry) entry.num += d.num;
-          else cart.unshift({ skuId: d.skuId, num: d.num, checked: true, sn: nextCustomId() });
-        }
+        customCart.add(memberId, details);
         return ok(reply, '加入定购车成功');
       }
       // SKUs of the goods catalogue are answered by the goods stand-in further down the list
@@ -122,12 +138,7 @@ export const handlers = [
         holdEntries(memberId, cartType, details.map((d) => ({ skuId: d.skuId, num: d.num, checked: true })));
         return ok(reply);
       }
-      const cart = cartOf(memberId);
-      for (const d of details) {
-        const entry = cart.find((e) => e.skuId === d.skuId);
-        if (entry) entry.num += d.num;
-        else cart.unshift({ skuId: d.skuId, num: d.num, checked: true });
-      }
+      goodsCart.add(memberId, details);
       return ok(reply, '加入购物车成功');
     }),
   ),
@@ -224,7 +235,7 @@ export const handlers = [
   // ------------------------------------------------------------ custom orders
   buyer.get(
     '/order/customized/ableCount',
-    authed(() => ok(stockGoods().length)),
+    authedOrVisitor(() => ok(0), () => ok(stockGoods().length)),
   ),
   buyer.get(
     '/order/customized/statusCount',
@@ -340,7 +351,7 @@ export const handlers = [
     authed(({ params }) => {
       const g = customGoods.find((x) => x.goodsId === String(params.goodsId));
       if (!g) return fail('商品不存在');
-      return ok(g.skus.filter((s) => s.stockNum > 0).map((s) => ({ skuId: s.skuId, skuCode: s.skuCode, price: s.price, picture: s.picture, packagingNum: s.packagingNum, stockNum: s.stockNum })));
+      return ok(g.skus.filter((s) => stockOf(s.skuId) > 0).map((s) => ({ skuId: s.skuId, skuCode: s.skuCode, price: s.price, picture: s.picture, packagingNum: s.packagingNum, stockNum: stockOf(s.skuId) })));
     }),
   ),
   buyer.post(
@@ -351,51 +362,7 @@ export const handlers = [
     '/trade/custom/carts/all',
     authed((_ctx, memberId) => ok(customCartReply(memberId))),
   ),
-  buyer.get(
-    '/trade/custom/carts/count',
-    authed((_ctx, memberId) => ok(customCartOf(memberId).length)),
-  ),
-  buyer.post(
-    '/trade/custom/carts/sku/checked',
-    authed(({ request }, memberId) => {
-      const checked = truthy(queryOf(request).checked);
-      for (const e of customCartOf(memberId)) e.checked = checked;
-      return ok(null);
-    }),
-  ),
-  buyer.post(
-    '/trade/custom/carts/sku/checked/:skuId',
-    authed(({ request, params }, memberId) => {
-      const e = customCartOf(memberId).find((x) => x.skuId === String(params.skuId));
-      if (!e) return fail('定购车中没有该商品');
-      e.checked = truthy(queryOf(request).checked);
-      return ok(null);
-    }),
-  ),
-  buyer.post(
-    '/trade/custom/carts/product/num/:skuId',
-    authed(({ request, params }, memberId) => {
-      const e = customCartOf(memberId).find((x) => x.skuId === String(params.skuId));
-      if (!e) return fail('定购车中没有该商品');
-      const num = Number(queryOf(request).num);
-      const problem = stockProblem(e.skuId, num);
-      if (problem) return fail(problem);
-      e.num = num;
-      return ok(null);
-    }),
-  ),
-  buyer.delete(
-    '/trade/custom/carts/sku/remove',
-    authed(({ request }, memberId) => {
-      const ids = (queryOf(request).skuIds ?? '').split(',').filter(Boolean);
-      if (!ids.length) return fail('请选择要删除的商品');
-      customState.carts.set(
-        memberId,
-        customCartOf(memberId).filter((e) => !ids.includes(e.skuId)),
-      );
-      return ok(null, '删除成功');
-    }),
-  ),
+  ...customCart.handlers,
   buyer.delete(
     '/trade/custom/carts',
     authed((_ctx, memberId) => {
