@@ -157,7 +157,7 @@ test.describe('custom placement', () => {
     expect(await count(page, '/product/custom/detail/', 'GET')).toBe(0);
     expect((await standInLog(page)).filter((r) => r.address.includes('/product/custom/detail/'))).toHaveLength(0);
 
-    await p.locator('[data-nav-back]').click();
+    await p.locator('[data-back]').click();
     await expect.poll(() => topRoute(page)).toBe(MINE);
     await open(page, '/' + PLACEMENT);
     await page.goBack();

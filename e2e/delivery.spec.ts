@@ -358,7 +358,7 @@ test.describe('delivery goods', () => {
     await card(p, '女士锦纶隐形船袜').locator('[data-card-btn]').click();
     await expect(p.locator('[data-sku-empty]')).toHaveText('暂无相关数据');
     await p.locator('[data-delivery-popup] .van-popup__close-icon').click();
-    await p.locator('[data-nav-back]').click();
+    await p.locator('[data-back]').click();
     await expect.poll(() => topRoute(page)).toBe(MINE);
     expect(await pageRoutes(page)).toEqual([]);
     await open(page, '/' + DELIVERY);
@@ -387,7 +387,7 @@ test.describe('custom cart', () => {
     await start(page);
     const p = await openCart(page);
     expect(await count(page, '/trade/custom/carts/all')).toBe(1);
-    await expect(p.locator('.custom-nav__title')).toHaveText('定购车(共2件商品)');
+    await expect(p.locator('[data-bar-title]')).toHaveText('定购车(共2件商品)');
     await expect(line(p, SKU.男黑色)).toHaveAttribute('data-checked', 'true');
     await expect(line(p, SKU.肤色)).toHaveAttribute('data-checked', 'false');
     await expect(line(p, SKU.男黑色)).toContainText('工厂定制');
@@ -503,7 +503,7 @@ test.describe('custom cart', () => {
     await p.locator('[data-delete]').click();
     await expect(p.locator('[data-empty]')).toContainText('定购车空空如也，快去逛逛吧');
     expect((await standInLog(page, '/trade/custom/carts')).filter((x) => x.method === 'DELETE')).toHaveLength(1);
-    await expect(p.locator('.custom-nav__title')).toHaveText('定购车');
+    await expect(p.locator('[data-bar-title]')).toHaveText('定购车');
     await expect(p.locator('[data-edit]')).toHaveCount(0);
     await expect(p.locator('[data-footer]')).toHaveCount(0);
 
@@ -561,7 +561,7 @@ test.describe('custom cart', () => {
     await start(page);
     await switchTab(page, '/' + MINE);
     let p = await openCart(page);
-    await p.locator('[data-nav-back]').click();
+    await p.locator('[data-back]').click();
     await expect.poll(() => topRoute(page)).toBe(MINE);
 
     // opened by the delivery page, with an order list pushed between them
@@ -571,7 +571,7 @@ test.describe('custom cart', () => {
     await expect.poll(() => topRoute(page)).toBe(CART);
     await api(page, '/trade/carts/addEsProduct', { method: 'POST', body: { cartType: 'CUSTOMIZE_CART', skuDetails: [{ num: 500, skuId: SKU.黑色 }], advertisingId: '' } });
     p = topPage(page);
-    await p.locator('[data-nav-back]').click();
+    await p.locator('[data-back]').click();
     await expect.poll(() => pageRoutes(page)).toEqual([DELIVERY, DELIVERY]);
     expect(await topQuery(page)).toEqual({});
     await expect(topPage(page).locator('[data-nav-cart] .van-badge')).toHaveText('3');
