@@ -1,7 +1,23 @@
 /** Stand-in promotions: coupons to claim, group buy, bargains (with the member's activities), seckill, points goods, live rooms. */
 import { buyer, bodyOf, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
-import { longId, onReset } from '../state';
-import { bargainGoods, coupons, liveRooms, pintuanGoods, pintuanMembers, pointsCategories, pointsGoods, seckillGoods, seckillTimeLines } from '../fixtures/promotion';
+import { longId, onReset, state } from '../state';
+import {
+  BARGAIN,
+  DEMO_MEMBER,
+  bargainGoods,
+  coupons,
+  liveRooms,
+  pintuanGoods,
+  pintuanGroups,
+  pintuanMembers,
+  pintuanShareOf,
+  pointsCategories,
+  pointsGoods,
+  seckillGoods,
+  seckillTimeLines,
+  skuWithSpecs,
+} from '../fixtures/promotion';
+import { findSku } from '../fixtures/goods';
 
 interface Activity {
   id: string;
@@ -14,10 +30,39 @@ interface Activity {
 }
 
 const activities = new Map<string, Activity>();
-onReset(() => activities.clear());
 
 const cents = (t: string | number) => Math.round(Number(t) * 100);
 const yuan = (c: number) => (c / 100).toFixed(2);
+
+const FRIEND = { id: '1612345678901230001', name: '新进货的小李' };
+const HELPERS = ['义乌张姐', '大唐老周', '柯桥陈总', '海宁小吴', '濮院小沈', '桐乡老钱'];
+
+/**
+ * Seeded bargains: a friend's running one the demo member may help, and the demo member's own
+ * passed, ended, failed and running ones (the running one with more help records than one page).
+ */
+function seedActivities() {
+  activities.clear();
+  const seed = (n: number, goods: number, memberId: string, status: Activity['status'], cuts: number) => {
+    const g = bargainGoods[goods];
+    const floor = cents(g.purchasePrice);
+    const full = cents(g.originalPrice);
+    const a: Activity = { id: longId(75900 + n), memberId, goodsId: g.id, surplus: full, floor, status: 'START', logs: [] };
+    for (let k = 0; k < cuts; k++) {
+      const helper = k === 0 ? { id: memberId, name: memberId === DEMO_MEMBER ? '诸暨王老板' : FRIEND.name } : { id: longId(76000 + n * 100 + k), name: HELPERS[k % HELPERS.length] };
+      cut(a, helper.id, helper.name);
+    }
+    if (status === 'SUCCESS') a.surplus = floor;
+    a.status = status;
+    activities.set(a.id, a);
+  };
+  seed(0, BARGAIN.friendStarted, FRIEND.id, 'START', 1);
+  seed(1, BARGAIN.passed, DEMO_MEMBER, 'SUCCESS', 6);
+  seed(2, BARGAIN.ended, DEMO_MEMBER, 'END', 3);
+  seed(3, BARGAIN.failed, DEMO_MEMBER, 'FAIL', 2);
+  seed(4, BARGAIN.running, DEMO_MEMBER, 'START', 23);
+}
+onReset(seedActivities, { name: 'promotion', records: { activities } });
 
 function cut(a: Activity, memberId: string, name: string): number {
   // Each cut takes a fifth of what is left above the floor price, at least one cent.
@@ -36,13 +81,61 @@ function activityView(a: Activity, viewer: string) {
     surplusPrice: yuan(a.surplus),
     pass: a.status === 'SUCCESS',
     status: a.status,
-    help: a.logs.some((l) => l.memberId === viewer),
+    // the viewer may still cut it: running, not theirs, not cut by them yet
+    help: a.status === 'START' && a.memberId !== viewer && !a.logs.some((l) => l.memberId === viewer),
     memberId: a.memberId,
     kanjiaActivityGoodsId: a.goodsId,
   };
 }
 
+const PROMOTION_WAYS = new Set(['PINTUAN', 'KANJIA', 'POINTS', 'VIRTUAL']);
+
+/**
+ * Whether a member may prepare a promotion purchase (`addToCart` with that `cartType`): undefined
+ * for the other ways (the cart's own rules apply), null when allowed, else the refusal. Promotion
+ * purchases count single pieces up to the stock; a bargain needs the member's passed activity on
+ * that bargain goods, points goods enough points.
+ */
+export function promotionPurchaseProblem(memberId: string, cartType: string, body: Record<string, unknown>): string | null | undefined {
+  if (!PROMOTION_WAYS.has(cartType)) return undefined;
+  const skuId = String(body.skuId ?? '');
+  const num = Number(body.num);
+  const found = findSku(skuId);
+  if (!found) return '商品已下架';
+  if (!Number.isInteger(num) || num <= 0) return '请输入正确的数量';
+  if (num > found.sku.scShopSkuWork.inventory) return '库存不足';
+  if (cartType === 'KANJIA') {
+    const goods = bargainGoods.find((g) => g.id === String(body.id ?? ''));
+    if (!goods || goods.goodsSku.id !== skuId) return '砍价商品不存在';
+    const mine = [...activities.values()].find((a) => a.goodsId === goods.id && a.memberId === memberId);
+    if (!mine || mine.status !== 'SUCCESS') return '砍价未成功，暂不能购买';
+  }
+  if (cartType === 'POINTS') {
+    const goods = pointsGoods.find((g) => g.goodsSku.id === skuId);
+    if (!goods) return '积分商品不存在';
+    const member = state.members.find((m) => m.id === memberId);
+    if (!member || member.point < goods.points) return '积分不足';
+  }
+  return null;
+}
+
+const GROUPS = Object.values(pintuanGroups);
+
 export const handlers = [
+  // A SKU with its goods' SKU list (the spec picker's goods); the goods module leaves these to us.
+  buyer.get('/product/queryDetail', ({ request }) => {
+    const q = queryOf(request);
+    if (!q.skuId) return undefined;
+    const found = skuWithSpecs(q.skuId, q.goodsId ?? '');
+    return found ? ok(found) : fail('商品不存在或已下架');
+  }),
+  // Visitors open share links too: the share is read without login.
+  buyer.get('/promotion/pintuan/share', ({ request }) => {
+    const q = queryOf(request);
+    const group = GROUPS.find((g) => g.sn === q.parentOrderSn);
+    if (!group || findSku(q.skuId ?? '')?.goods.goodsId !== group.goods.goodsId) return fail('拼团订单不存在');
+    return ok(pintuanShareOf(group));
+  }),
   buyer.get('/promotion/coupon', ({ request }) => {
     const q = queryOf(request);
     const { pageNo, pageSize } = paging(q);
@@ -143,14 +236,18 @@ export const handlers = [
   buyer.get('/promotion/seckill', () => {
     const now = new Date();
     const seconds = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
-    // Slots arrive out of order: callers sort them by `timeLine` as a number.
+    // Slots arrive out of order: callers sort them by `timeLine` as a number. Slots that are over
+    // today are not sent (the one running has distance 0, later ones the seconds until they start).
     const order = [14, 8, 20, 10];
+    const endOf = (timeLine: number) => (seckillTimeLines[seckillTimeLines.indexOf(timeLine) + 1] ?? 24) * 3600;
     return ok(
-      order.map((timeLine, i) => {
-        const next = seckillTimeLines[seckillTimeLines.indexOf(timeLine) + 1] ?? 24;
-        const running = seconds >= timeLine * 3600 && seconds < next * 3600;
-        return { timeLine: i % 2 ? String(timeLine) : timeLine, distanceStartTime: running ? 0 : Math.max(0, timeLine * 3600 - seconds), seckillGoodsList: seckillGoods(timeLine) };
-      }),
+      order
+        .filter((timeLine) => endOf(timeLine) > seconds)
+        .map((timeLine, i) => ({
+          timeLine: i % 2 ? String(timeLine) : timeLine,
+          distanceStartTime: Math.max(0, timeLine * 3600 - seconds),
+          seckillGoodsList: seckillGoods(timeLine),
+        })),
     );
   }),
   buyer.get('/promotion/seckill/:timeLine', ({ params }) => {

@@ -184,6 +184,8 @@ export interface DistributionOrder {
   goodsName?: string;
   image?: string;
   rebate?: Money;
+  storeName?: string;
+  memberName?: string;
   distributionOrderStatus?: string;
   createTime?: string;
 }
@@ -213,8 +215,11 @@ export function delStar(goodsId: Id): ApiReply<null> {
   return http.request<null>({ url: `/member/collection/delete/${encodeURIComponent(goodsId)}`, method: Method.POST });
 }
 
-/** The goods detail; older pages pass the bare goods id. */
-export function getGoods(fields: { goodsId: Id } | Id): ApiReply<GoodsDetail> {
+/**
+ * The goods detail; older pages pass the bare goods id. Asked with a `skuId` as well, `result` is
+ * that SKU with the goods' SKU list (`GoodsSkuWithSpecs` of the promotion module).
+ */
+export function getGoods(fields: { goodsId: Id; skuId?: Id } | Id): ApiReply<GoodsDetail> {
   const params = typeof fields === 'object' ? fields : { goodsId: fields };
   return http.request<GoodsDetail>({ url: '/product/queryDetail', method: Method.GET, params });
 }

@@ -51,6 +51,59 @@ export interface PromotionGoodsCard {
   purchasePrice?: Money;
   quantity?: number;
   salesNum?: number;
+  /** seckill: pieces sold so far (sold out when it reaches `quantity`) */
+  sold_num?: number;
+}
+
+/** One promotion of a goods or a cart line, under its key "TYPE-id" of a `PromotionMap`. */
+export interface PromotionEntry {
+  id?: Id | number;
+  /** end, milliseconds since the epoch */
+  endTime?: number;
+  /** start, milliseconds since the epoch */
+  start_time?: number;
+  /** PINTUAN: members needed to form a group */
+  requiredNum?: number;
+  /** PINTUAN: most pieces a member may buy */
+  limitNum?: number;
+  /** GROUPBUY: the group price and the price without the promotion */
+  groupbuy_goods_vo?: { price?: Money; original_price?: Money };
+  /** the key's type, written by the promotion price block */
+  __key?: string;
+  [field: string]: unknown;
+}
+
+/** The promotions of a goods or a cart line, by key "TYPE-id", in the order the server sent them. */
+export type PromotionMap = Record<string, PromotionEntry>;
+
+/** A SKU as the spec picker shows and buys it. */
+export interface PromotionSkuRecord {
+  id: Id;
+  goodsId?: Id;
+  /** "VIRTUAL_GOODS" for virtual goods */
+  goodsType?: string | number;
+  thumbnail?: string;
+  goodsName?: string;
+  price?: Money;
+  promotionPrice?: Money;
+  /** stock */
+  quantity?: number;
+  /** "WHOLESALE" draws the wholesale tiers */
+  salesModel?: string;
+  goodsUnit?: string;
+}
+
+/** One SKU of a goods with its spec values; a value named "images" is a picture, not a choice. */
+export interface GoodsSpecEntry {
+  skuId?: Id;
+  quantity?: number;
+  specValues?: Array<{ specName?: string; specValue?: string }>;
+}
+
+/** `result` of `getGoods` asked with a SKU and its goods: the SKU and the goods' SKU list. */
+export interface GoodsSkuWithSpecs {
+  data: PromotionSkuRecord;
+  specs: GoodsSpecEntry[];
 }
 
 /** A seckill time slot. */
@@ -120,6 +173,12 @@ export interface PointsGoods {
   goodsName: string;
   points: number;
   originalPrice?: Money;
+  goodsSku?: PromotionSku;
+}
+
+/** `result` of `getPointsGoodsDetail`. */
+export interface PointsGoodsDetail {
+  points?: number;
   goodsSku?: PromotionSku;
 }
 
@@ -208,8 +267,8 @@ export function getPointsGoods(fields: PromotionPageQuery & { pointsGoodsCategor
 }
 
 /** A points goods. */
-export function getPointsGoodsDetail(id: Id): ApiReply<PointsGoods> {
-  return http.request<PointsGoods>({ url: `/promotion/pointsGoods/${id}`, method: Method.GET });
+export function getPointsGoodsDetail(id: Id): ApiReply<PointsGoodsDetail> {
+  return http.request<PointsGoodsDetail>({ url: `/promotion/pointsGoods/${id}`, method: Method.GET });
 }
 
 /** The open groups of a group-buy promotion. */
