@@ -36,6 +36,11 @@ function relaunch(page: Page, url: string) {
   return page.evaluate((u) => (window as unknown as { __tavimo: { relaunch(u: string): boolean } }).__tavimo.relaunch(u), url);
 }
 
+/** Pops the top page off the stack: the page below is shown again (order detail's own back relaunches the list). */
+function popPage(page: Page) {
+  return page.evaluate(() => (window as unknown as { __tavimo: { back(): boolean } }).__tavimo.back());
+}
+
 function topQuery(page: Page) {
   return page.evaluate(() => (window as unknown as { __tavimo: { pages(): Array<{ query: Record<string, string> }> } }).__tavimo.pages().at(-1)?.query);
 }
@@ -176,7 +181,7 @@ test.describe('order list', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail');
     expect(await topQuery(page)).toEqual({ sn, status: '0', orderStatus: '1', orderType: '0' });
     await clearLog(page);
-    await page.goBack();
+    await popPage(page);
     await expect.poll(() => topRoute(page)).toBe('pages/order/myOrder');
     await expect.poll(async () => (await listAsks(page)).map(queryOf)).toEqual([
       [
@@ -196,7 +201,7 @@ test.describe('order list', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail');
     expect(await topQuery(page)).toEqual({ sn: yarnSn, status: '3', orderStatus: '3', orderType: '4' });
     await clearLog(page);
-    await page.goBack();
+    await popPage(page);
     await expect.poll(() => topRoute(page)).toBe('pages/order/myOrder');
     await page.waitForTimeout(400);
     expect(await listAsks(page)).toHaveLength(0);
@@ -481,7 +486,7 @@ test.describe('order search', () => {
     await results.first().locator('[data-order-item]').first().click();
     await expect.poll(() => topRoute(page)).toBe('pages/order/orderDetail');
     expect(await topQuery(page)).toEqual({ sn });
-    await page.goBack();
+    await popPage(page);
     await expect.poll(() => topRoute(page)).toBe('pages/order/components/searchOrderPage');
     await expect(results).toHaveCount(n);
   });

@@ -9,6 +9,7 @@ import { catalogue, findGoods, stores } from '../fixtures/goods';
 import { coupons } from '../fixtures/promotion';
 import Big from 'big.js';
 import { balanceOf, cartOf } from '../fixtures/trade';
+import { findItem } from '../fixtures/orders';
 import { unreadCount } from './message';
 
 /** The member record as the app stores it (never the password). */
@@ -128,15 +129,20 @@ function commentRow(goodsId: string, i: number, memberName: string) {
     skuId: g?.skus[0].scShopSkuWork.skuId ?? '',
     storeName: g ? (stores.find((s) => s.id === g.storeId)?.storeName ?? '') : '',
     reply: i % 3 === 0 ? '感谢您的支持，欢迎再次光临！' : '',
-    replyImage: '',
+    // Every other answer of the store comes with pictures.
+    replyImage: i % 6 === 0 ? (g?.imgs.split(',').slice(1, 3).join(',') ?? '') : '',
     descriptionScore: 5 - (i % 3),
     serviceScore: 5,
-    deliveryScore: 4 + (i % 2),
+    deliveryScore: 5 - (i % 5),
   };
 }
 
+/** A goods nobody has evaluated yet. */
+export const GOODS_WITHOUT_EVALUATIONS = longId(10001);
+
 /** Evaluations of a goods, the same for every reader. */
 function goodsComments(goodsId: string) {
+  if (goodsId === GOODS_WITHOUT_EVALUATIONS || !findGoods(goodsId)) return [];
   const n = 7 + (Number(BigInt(goodsId || '0') % 9n) || 0);
   return Array.from({ length: n }, (_, i) => commentRow(goodsId, i, ['王**', '李**', '张**', '陈**'][i % 4]));
 }
@@ -157,6 +163,9 @@ function goodsRow(goodsId: string) {
     price: g.lowestPrice,
   };
 }
+
+/** Collected goods taken off sale since: the favourites page shows them inert. */
+const OFF_SALE = new Set([catalogue[3].goodsId, catalogue[10].goodsId]);
 
 function textList(v: unknown, sep: string): string {
   if (Array.isArray(v)) return v.map(String).join(sep);
@@ -246,7 +255,10 @@ export const handlers = [
     const m = memberOf(request);
     if (!m) return needLogin();
     const { pageNo, pageSize } = paging(queryOf(request));
-    const rows = recordsOf(m.id).goods.map(goodsRow).filter((x) => x !== null);
+    const rows = recordsOf(m.id)
+      .goods.map(goodsRow)
+      .filter((x) => x !== null)
+      .map((row) => ({ ...row, isGrounding: !OFF_SALE.has(row.goodsId) }));
     return ok(pageOf(rows, pageNo, pageSize));
   }),
   buyer.get('/member/collection/isCollection/:kind/:id', ({ request, params }) => {
@@ -313,11 +325,32 @@ export const handlers = [
     if (!m) return needLogin();
     const f = await bodyOf(request);
     if (!['GOOD', 'MODERATE', 'WORSE'].includes(String(f.grade))) return fail('请选择评价');
-    if (!String(f.content ?? '').trim()) return fail('请填写评价内容');
+    // An empty text is an evaluation all the same: the grade and the scores carry it.
     const goodsId = String(f.goodsId ?? '');
-    if (!findGoods(goodsId)) return fail('商品不存在');
+    const found = findItem(m.id, String(f.orderItemSn ?? ''));
+    const line = found?.item;
+    if (line && line.goodsId !== goodsId) return fail('商品不存在');
+    if (!line && !findGoods(goodsId)) return fail('商品不存在');
+    if (line && line.commentStatus === 'FINISHED') return fail('该商品已评价');
+    if (line && line.commentStatus === 'NEW') return fail('新订单，不能进行评论');
     const r = recordsOf(m.id);
-    r.comments.unshift({ ...commentRow(goodsId, r.comments.length, m.nickName), grade: f.grade, content: f.content, images: textList(f.images, ','), reply: '' });
+    const row = commentRow(goodsId, r.comments.length, m.nickName);
+    const own = found ? { goodsName: found.item.goodsName, goodsImage: found.item.image.split(',')[0], skuId: found.item.skuId, storeName: found.order.storeName } : {};
+    const score = (v: unknown) => (Number(v) >= 1 && Number(v) <= 5 ? Number(v) : 5);
+    r.comments.unshift({
+      ...row,
+      ...own,
+      grade: f.grade,
+      content: String(f.content ?? ''),
+      images: textList(f.images, ','),
+      createTime: nowText(),
+      reply: '',
+      replyImage: '',
+      descriptionScore: score(f.descriptionScore),
+      serviceScore: score(f.serviceScore),
+      deliveryScore: score(f.deliveryScore),
+    });
+    if (line) line.commentStatus = 'FINISHED';
     return ok(null, '评价成功');
   }),
   buyer.get('/member/evaluation', ({ request }) => {

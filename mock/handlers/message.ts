@@ -3,6 +3,7 @@ import { HttpResponse, type DefaultBodyType } from 'msw';
 import { buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
 import { longId, onReset } from '../state';
 import { catalogue } from '../fixtures/goods';
+import { ordersOf } from '../fixtures/orders';
 
 interface MockMessage {
   id: string;
@@ -92,8 +93,8 @@ export const handlers = [
   buyer.put('/message/member/read', ({ request }) => {
     const m = memberOf(request);
     if (!m) return needLogin();
+    // An empty list marks nothing: the system messages page sends one when it holds no message.
     const ids = (queryOf(request).ids ?? '').split(',').filter(Boolean);
-    if (!ids.length) return fail('参数错误');
     boxOf(m.id).filter((x) => ids.includes(x.id)).forEach(markRead);
     return ok(null);
   }),
@@ -111,15 +112,18 @@ export const handlers = [
     const msg = boxOf(m.id).find((x) => x.id === queryOf(request).messageId);
     if (!msg) return fail('消息不存在');
     if (msg.type !== 'TRADE_LOGISTICS') return ok([]);
+    // The lines of a logistics message are the member's own orders: one on its way, one received, one unpaid.
     const n = Number(BigInt(msg.id) % 3n) + 1;
+    const orders = ordersOf(m.id);
+    const named = ['3', '4', '1'].map((s) => orders.find((o) => o.orderStatus === s)).filter((o) => o !== undefined);
     return ok(
-      Array.from({ length: n }, (_, k) => ({
+      named.slice(0, n).map((o, k) => ({
         id: `${msg.id}-${k}`,
         createTime: msg.createTime,
-        goodsImage: msg.goodsImage,
+        goodsImage: o.orderItems[0]?.image.split(',')[0] ?? msg.goodsImage,
         content: ['商家已发货，顺丰速运 SF1234567890', '包裹已到达杭州转运中心', '快递员正在派送'][k],
-        orderSn: `O2025053${String(k + 1).padStart(10, '0')}`,
-        orderStatus: 3,
+        orderSn: o.sn,
+        orderStatus: o.orderStatus,
       })),
     );
   }),
@@ -127,9 +131,14 @@ export const handlers = [
     const m = memberOf(request);
     if (!m) return needLogin();
     const { pageNo, pageSize } = paging(queryOf(request));
+    // Each package message names a shipped order of the member, its waybill and the express company.
+    const shipped = ordersOf(m.id).filter((o) => o.logisticsNo);
     const list = boxOf(m.id)
       .filter((x) => x.type === 'TRADE_LOGISTICS')
-      .map(({ id, title, content, createTime, status, goodsImage }) => ({ id, title, content, createTime, status, goodsImage }));
+      .map(({ id, title, content, createTime, status, goodsImage }, i) => {
+        const o = shipped.length ? shipped[i % shipped.length] : undefined;
+        return { id, title, content, createTime, status, goodsImage, orderSn: o?.sn ?? '', logiId: o ? '1' : '', shipNo: o?.logisticsNo ?? '' };
+      });
     return dataReply(pageOf(list, pageNo, pageSize).records);
   }),
   buyer.get('/message/member/notice', ({ request }) => {

@@ -1,11 +1,11 @@
 /** Stand-in orders: lists by status, detail, cancel, receive, delete, after-sale applications and complaints. */
 import Big from 'big.js';
 import dayjs from 'dayjs';
-import { bodyOf, buyer, fail, ok, pageOf, paging, queryOf, authed } from '../core';
-import { longId } from '../state';
+import { bodyOf, buyer, fail, ok, pageOf, paging, queryOf, authed, authedOrVisitor } from '../core';
 import { pictureUrl } from '../fixtures/pictures';
 import { findAddress } from '../fixtures/addresses';
 import { couponOnWire, couponsOf } from '../fixtures/trade';
+import { complaintThemes } from '../fixtures/home';
 import {
   afterSaleOnWire,
   afterSalesOf,
@@ -15,6 +15,7 @@ import {
   complaintsOf,
   findItem,
   findOrder,
+  nextId,
   orderOnWire,
   orderState,
   ordersOf,
@@ -23,6 +24,9 @@ import {
   verifyRecordsOf,
   type OrderItemRecord,
 } from '../fixtures/orders';
+
+/** Awaiting an evaluation ("UNFINISHED") takes in the lines whose follow-up is awaited; other states match as they are. */
+const awaits = (asked: string, status: string) => status === asked || (asked === 'UNFINISHED' && status === 'WAIT_CHASE');
 
 /** Order numbers are digits; other words under /order/order/ belong to other handlers. */
 const isSn = (v: unknown) => /^\d+$/.test(String(v));
@@ -49,14 +53,14 @@ export const handlers = [
           (!q.orderStatus || o.orderStatus === q.orderStatus) &&
           (!keyword || o.goodsNames.includes(keyword) || o.sn.includes(keyword)) &&
           (!q.orderSn || o.sn === q.orderSn) &&
-          (!q.commentStatus || (o.orderStatus === '4' && o.orderItems.some((i) => i.commentStatus === q.commentStatus))),
+          (!q.commentStatus || (o.orderStatus === '4' && o.orderItems.some((i) => awaits(q.commentStatus, i.commentStatus)))),
       );
       return ok(pageOf(list.map(orderOnWire), pageNo, pageSize));
     }),
   ),
   buyer.get(
     '/order/order/tradeStatusCount',
-    authed((_ctx, memberId) => {
+    authedOrVisitor(() => ok({}), (_ctx, memberId) => {
       const list = ordersOf(memberId);
       const n = (s: string) => list.filter((o) => o.orderStatus === s).length;
       const refunding = afterSalesOf(memberId).filter((a) => ['APPLY', 'PASS', 'BUYER_RETURN'].includes(a.serviceStatus)).length;
@@ -81,7 +85,7 @@ export const handlers = [
       const o = findOrder(memberId, queryOf(request).orderSn ?? '');
       if (!o) return fail('订单不存在');
       if (o.orderStatus !== '1') return fail('订单已支付或已关闭');
-      return ok({ ...orderOnWire(o), paymentFeePrice: '0.00', serviceFee: o.serviceFee, tradeSn: o.tradeSn });
+      return ok({ ...orderOnWire(o), paymentFeePrice: o.paymentFeePrice ?? '0.00', serviceFee: o.serviceFee, tradeSn: o.tradeSn });
     }),
   ),
   buyer.get(
@@ -105,11 +109,12 @@ export const handlers = [
   buyer.get(
     '/order/order/:sn',
     authed(({ params }, memberId) => {
-      if (!isSn(params.sn)) return undefined;
-      const o = findOrder(memberId, String(params.sn));
+      // The words under /order/order/ are answered above (and by seller before this module);
+      // anything else that is no order number names no order of the member.
+      const o = isSn(params.sn) ? findOrder(memberId, String(params.sn)) : undefined;
       if (!o) return fail('订单不存在');
       const wire = orderOnWire(o);
-      return ok({ order: wire, orderItems: wire.orderItems, paymentFeePrice: '0.00', goodsPrice: o.goodsPrice, flowPrice: o.flowPrice, freightPrice: o.freightPrice });
+      return ok({ order: wire, orderItems: wire.orderItems, paymentFeePrice: o.paymentFeePrice ?? '0.00', goodsPrice: o.goodsPrice, flowPrice: o.flowPrice, freightPrice: o.freightPrice });
     }),
   ),
   buyer.delete(
@@ -221,6 +226,11 @@ export const handlers = [
     '/promotion/coupon/getNotAppCoupons',
     authed(({ request }, memberId) => ok(couponPage(memberId, queryOf(request).totalPrice ?? '0', false))),
   ),
+  // An invoice page opened without an id asks for the bare resource.
+  buyer.get(
+    '/trade/receipt/',
+    authed(() => fail('发票不存在')),
+  ),
   buyer.get(
     '/trade/receipt/:id',
     authed(({ params }, memberId) => {
@@ -254,26 +264,7 @@ export const handlers = [
       return ok(prefixes.find(([p]) => no.startsWith(p))?.[1] ?? '');
     }),
   ),
-  buyer.get(
-    '/promotion/pintuan/share',
-    authed(({ request }) => {
-      const q = queryOf(request);
-      if (!q.parentOrderSn || !q.skuId) return fail('拼团信息不存在');
-      return ok({
-        promotionGoods: {
-          thumbnail: pictureUrl('goods', `pintuan-${q.skuId.slice(-4)}`),
-          goodsName: '男士精梳棉中筒袜 10双装拼团',
-          price: '29.90',
-          promotionPrice: '19.90',
-          endTime: dayjs().add(1, 'day').format(T),
-        },
-        pintuanMemberVOS: [
-          { memberId: longId(11), face: pictureUrl('avatar', 'leader'), orderSn: '', toBeGroupedNum: 1 },
-          { memberId: longId(12), face: pictureUrl('avatar', 'joiner'), orderSn: q.parentOrderSn, toBeGroupedNum: 1 },
-        ],
-      });
-    }),
-  ),
+  // The group share (`/promotion/pintuan/share`) is answered by the promotions stand-in.
 
   // ------------------------------------------------------------ complaints and contributions
   buyer.get(
@@ -294,13 +285,15 @@ export const handlers = [
     '/order/complain/add',
     authed(({ request }, memberId) => {
       const q = queryOf(request);
-      if (!q.themeId) return fail('请选择投诉主题');
+      const theme = complaintThemes.find((t) => t.id === q.themeId);
+      if (!theme) return fail('请选择投诉主题');
       if (!(q.content ?? '').trim()) return fail('请填写投诉内容');
       orderState.complaints.unshift({
-        id: longId(8000 + orderState.complaints.length + 10),
+        id: nextId(),
         memberId,
         complainOrderSn: q.orderSn ?? '',
-        complainThemeName: q.themeId,
+        // The record keeps the theme's words, as the platform's complaint records do.
+        complainThemeName: theme.theme,
         complainContent: q.content ?? '',
         complainImages: q.images ?? '',
         createTime: dayjs().format(T),

@@ -159,8 +159,8 @@ export interface EvaluationForm {
   descriptionScore: number;
   serviceScore: number;
   deliveryScore: number;
-  /** uploaded image addresses */
-  images: string[];
+  /** uploaded image addresses; absent until the first upload has finished */
+  images?: string[];
 }
 
 /** The feedback form; `images` are addresses joined with ",". */
@@ -202,7 +202,8 @@ export function achievement(): ApiReply<SignAchievement> {
 
 /** Collects a goods, or follows a store with ("STORE", storeId). */
 export function collectionGoods(goodsIdOrKind: Id, storeId?: Id): ApiReply<unknown> {
-  const tail = storeId === undefined ? goodsIdOrKind : `${goodsIdOrKind}/${storeId}`;
+  // A store id comes from a page address: encoded, it stays one path segment.
+  const tail = storeId === undefined ? goodsIdOrKind : `${goodsIdOrKind}/${encodeURIComponent(storeId)}`;
   return http.request({ url: `/member/collection/add/${tail}`, method: Method.POST });
 }
 
@@ -213,7 +214,7 @@ export function delCollectionGoods(goodsId: Id): ApiReply<unknown> {
 
 /** Unfollows a store. */
 export function deleteStoreCollection(storeId: Id): ApiReply<unknown> {
-  return http.request({ url: `/member/collection/delete/STORE/${storeId}`, method: Method.DELETE });
+  return http.request({ url: `/member/collection/delete/STORE/${encodeURIComponent(storeId)}`, method: Method.DELETE });
 }
 
 /** A page of the member's favourite goods. */
@@ -253,7 +254,7 @@ export function commentsMemberOrder(form: EvaluationForm): ApiReply<unknown> {
 
 /** Asks a question about a goods. */
 export function consultating(goodsId: Id, question: string, anonymous: 'YES' | 'NO' | string): ApiReply<unknown> {
-  return http.request({ url: `/member/consultation/${goodsId}`, method: Method.POST, data: { question, anonymous }, header: FORM });
+  return http.request({ url: `/member/consultation/${encodeURIComponent(goodsId)}`, method: Method.POST, data: { question, anonymous }, header: FORM });
 }
 
 /** Sends the member's feedback. */
@@ -268,17 +269,17 @@ export function getComments(fields: PageNumber & { commentStatus?: string; loadS
 
 /** A page of a goods' evaluations of one grade ("" for all). */
 export function getGoodsComments(goodsId: Id, fields: PageNumber & { grade?: CommentGrade | ''; haveImage?: number }): ApiReply<PageResult<GoodsComment>> {
-  return http.request<PageResult<GoodsComment>>({ url: `/member/evaluation/${goodsId}/goodsEvaluation`, method: Method.GET, params: { ...fields } });
+  return http.request<PageResult<GoodsComment>>({ url: `/member/evaluation/${encodeURIComponent(goodsId)}/goodsEvaluation`, method: Method.GET, params: { ...fields } });
 }
 
 /** The evaluation counts of a goods per grade. */
 export function getGoodsCommentsCount(goodsId: Id): ApiReply<CommentCounts> {
-  return http.request<CommentCounts>({ url: `/member/evaluation/${goodsId}/evaluationNumber`, method: Method.GET });
+  return http.request<CommentCounts>({ url: `/member/evaluation/${encodeURIComponent(goodsId)}/evaluationNumber`, method: Method.GET });
 }
 
 /** Whether the member collected the goods or follows the store. */
 export function getGoodsIsCollect(kind: 'GOODS' | 'STORE', id: Id): ApiReply<boolean> {
-  return http.request<boolean>({ url: `/member/collection/isCollection/${kind}/${id}`, method: Method.GET });
+  return http.request<boolean>({ url: `/member/collection/isCollection/${kind}/${encodeURIComponent(id)}`, method: Method.GET });
 }
 
 /** The member's coupons. */

@@ -38,6 +38,14 @@ export interface NoticeMessage {
   status?: string;
 }
 
+/** A package message of the logistics list: the order it is about, the express company's id and the waybill. */
+export interface LogisticsMessage extends NoticeMessage {
+  goodsImage?: string;
+  orderSn?: string;
+  logiId?: Id;
+  shipNo?: string;
+}
+
 /** A reply whose list sits in the body's `data`. */
 export type DataReply<T> = Promise<HttpReply<ApiResponse<unknown> & { data?: T }>>;
 
@@ -57,8 +65,8 @@ export function editMessages(id: Id): ApiReply<unknown> {
 }
 
 /** A page of logistics messages. */
-export function getLogisticsMessages(fields: { pageNumber: number; pageSize: number }): DataReply<NoticeMessage[]> {
-  return http.request({ url: '/message/member/logistics', method: Method.GET, params: fields }) as DataReply<NoticeMessage[]>;
+export function getLogisticsMessages(fields: { pageNumber: number; pageSize: number }): DataReply<LogisticsMessage[]> {
+  return http.request({ url: '/message/member/logistics', method: Method.GET, params: fields }) as DataReply<LogisticsMessage[]>;
 }
 
 /** A page of system messages. */

@@ -85,6 +85,9 @@ export interface TradeOrder {
   completeTime?: string;
   paymentMethod?: PaymentMethod | string;
   groupAfterSaleStatus?: string;
+  /** the express company's id and the waybill, read by order detail's tracking opener */
+  logi_id?: Id;
+  ship_no?: string;
   orderItems: OrderItem[];
 }
 

@@ -77,3 +77,12 @@ export function pageOf<T>(reply: HttpReply<{ result?: PageResult<T> } | unknown>
   const records = Array.isArray(page.records) ? (page.records.filter(isRecord) as T[]) : [];
   return { records, total: count(page.total), pages: count(page.pages) };
 }
+
+/**
+ * The list an older endpoint answers in the body's `data` (not in `result`), whatever the code;
+ * an empty list when the body holds none. Entries that are not records are dropped.
+ */
+export function dataListOf<T>(reply: HttpReply<unknown> | null | undefined): T[] {
+  const data = bodyOf(reply)?.data;
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : [];
+}

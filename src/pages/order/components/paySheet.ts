@@ -14,6 +14,8 @@ export interface PayEntry {
   type: number;
   paymentMethod: PaymentMethod;
   disabled: boolean;
+  /** kept in the table but never drawn, so never chosen (order detail's "支付宝" row) */
+  hidden?: boolean;
 }
 
 /** The table of order confirmation: the goods-payment balance only. */
