@@ -187,6 +187,7 @@ function distributionOf(memberId: string): DistributionState {
   if (!d) {
     d = { applied: true, canRebate: 356.8, frozen: 42.5, selected: new Set(catalogue.slice(0, 6).map((g) => g.goodsId)), cash: [] };
     d.cash.push({ id: longId(67000), price: '100.00', distributionCashStatus: 'PASS', createTime: '2025-05-12 10:20:00' });
+    d.cash.push({ id: longId(66999), price: '50.00', distributionCashStatus: 'REFUSE', createTime: '2025-05-02 16:05:00' });
     distributions.set(memberId, d);
   }
   return d;
@@ -202,11 +203,14 @@ const distributionItem = (g: MockGoods) => ({
   price: g.lowestPrice,
 });
 
-/** A 1×1 PNG, standing in for a generated page code. */
-const CODE_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+/** A code-like PNG (174 × 174, grey), standing in for a generated page code. */
+const CODE_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAK4AAACuCAAAAACKZ2kyAAAByUlEQVR42u3aQW6DQAwFUO5/6VTqqlLK5BsPLpUeqyhNhycWFv72ccTX6/t6//zzm/ffJN8cd1y4uLht7mt5rblnt7x2ztqAi4s7z82L19lByTl5cTz9HhcX98Hc9S/7Z+Li4v4vbtKV5J0LLi7uk7m7mp9ORPIHvRouLu7nOlMOTHd9Hsp3cXFx21OJvKysy1/+Xx/ui4uLO8LtDFPXsWkesFZfsHBxcWe4SaGpDlTyQUsycC2kOLi4uG1uUpI6wWj0tOIHhIuLO89NSlV1xSrnRvfCxcUd5O4qT9XFi2pRw8XFneH25xfrV6I8SL0WueLi4t7BzRcx80KTF7tyyIKLizvO7YcanaXP6GHh4uIOcncNSKqRSvU0XFzcGW61+anGo0ljcy00wcXFneHmZWjXklZ+Pi4u7iQ3eY24o1JWN0mjFAcXF3crt9rqVEek11qaX07AxcUd5+ZjjzzizAtcMmjBxcWd4V4biuR/rZaqXSMcXFzcPre6HpGsZlYHJ4XRLC4u7iB3VyByrYIW2jBcXNyHcZNbVhcsqkucuLi4z+TmEerekAUXF3ee22l+8ki0etotsQguLu6m9c1qCHLHGiguLu4I9wvyxnGwalMRuQAAAABJRU5ErkJggg==';
 
 export const handlers = [
   buyer.get('/product/queryDetail', ({ request }) => {
+    // Asked for one SKU with its spec list (the spec picker), the promotions stand-in answers.
+    if (queryOf(request).skuId) return undefined;
     const g = findGoods(queryOf(request).goodsId ?? '');
     if (!g) return fail('商品不存在或已下架');
     const member = memberOf(request);
@@ -367,6 +371,8 @@ export const handlers = [
       goodsName: g.productName,
       image: g.skus[0].skuImgs,
       rebate: (Number(g.lowestPrice) * 0.5).toFixed(2),
+      storeName: stores.find((st) => st.id === g.storeId)?.storeName ?? '',
+      memberName: ['义乌张姐', '柯桥李总', '海宁小杨'][i % 3],
       distributionOrderStatus: i % 3 ? 'COMPLETE_CASH' : 'WAIT_BILL',
       createTime: `2025-05-${String(20 - i).padStart(2, '0')} 14:00:00`,
     }));

@@ -10,10 +10,13 @@ const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 export const advertStatistics: Array<{ advertisingId: string; statisticsType: string; statisticsTime: string }> = [];
 /** The last online status each member reported. */
 export const onlineStatus = new Map<string, string>();
-onReset(() => {
-  advertStatistics.length = 0;
-  onlineStatus.clear();
-});
+onReset(
+  () => {
+    advertStatistics.length = 0;
+    onlineStatus.clear();
+  },
+  { name: 'home', records: { advertStatistics, onlineStatus } },
+);
 
 export const handlers = [
   buyer.post('/passport/member/changeOnline', async ({ request }) => {

@@ -27,6 +27,7 @@ import {
 } from '../fixtures/trade';
 import { buildOrder, findOrder, openTrade, orderState, settleTrade, type OrderRecord, type TradeRecord } from '../fixtures/orders';
 import { recordsOf, settleRecharge } from './members';
+import { promotionPurchaseProblem } from './promotion';
 import {
   applyDeductions,
   asOrderGoods,
@@ -36,6 +37,7 @@ import {
   customOrdersOf,
   customState,
   planDeductions,
+  takeCustomStock,
 } from '../fixtures/customize';
 
 /** Runs the resolver for a logged-in member only. */
@@ -207,6 +209,7 @@ function createTradeOf(memberId: string, body: Record<string, unknown>) {
       orders[0].flowPrice = new Big(orders[0].flowPrice).minus(deducted).toFixed(2);
       customState.deductions.set(tradeSn, plan);
     }
+    takeCustomStock(lines.map((l) => ({ skuId: l.esProductSku.id, num: l.esProductSku.buyNum })));
   }
   orderState.orders.unshift(...orders);
   openTrade(memberId, orders, tradeSn);
@@ -229,7 +232,9 @@ export const handlers = [
       const num = Number(body.num);
       const cartType = String(body.cartType ?? '');
       const entry = cartOf(memberId).find((e) => e.skuId === skuId);
-      const problem = quantityProblem(skuId, cartType || !entry ? num : entry.num + num);
+      // group-buy, bargain, points and virtual purchases follow the promotions' rules, not the lot rules
+      const promotion = promotionPurchaseProblem(memberId, cartType, body);
+      const problem = promotion !== undefined ? promotion : quantityProblem(skuId, cartType || !entry ? num : entry.num + num);
       if (problem) return fail(problem);
       if (cartType) {
         holdEntries(memberId, cartType, [{ skuId, num, checked: true }]);

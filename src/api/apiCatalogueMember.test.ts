@@ -401,6 +401,19 @@ const rows: Row[] = [
   // ------------------------------------------------------------------ store
   { name: 'getStoreBaseInfo', call: () => store.getStoreBaseInfo(store0.id), method: 'GET', url: `${B}/store/store/get/detail/${store0.id}`, shape: keys('id', 'storeName', 'storeLogo', 'selfOperated', 'goodsNum') },
   { name: 'getStoreCategory', call: () => store.getStoreCategory(store0.id), method: 'GET', url: `${B}/store/store/label/get/${store0.id}`, shape: (r) => list(r) && keys('id', 'labelName')((r as unknown[])[0]) },
+  {
+    name: 'getStoreList',
+    call: () => store.getStoreList({ pageNumber: 1, pageSize: 10, storeName: '袜业' }),
+    method: 'GET',
+    url: `${B}/store`,
+    query: [
+      ['pageNumber', '1'],
+      ['pageSize', '10'],
+      ['storeName', '袜业'],
+    ],
+    shape: (r) => page(r) && keys('id', 'storeName', 'storeLogo', 'goodsNum', 'serviceScore', 'collectionNum')((r as { records: unknown[] }).records[0]),
+  },
+  { name: 'getStoreLicence', call: () => store.getStoreLicence(store0.id), method: 'GET', url: `${B}/store/store/get/licencePhoto/${store0.id}`, shape: keys('companyName', 'companyAddress', 'companyAddressPath', 'employeeNum', 'scope', 'licencePhoto') },
 
   // ------------------------------------------------------------------ home
   { name: 'changeOnline', call: () => home.changeOnline({ onlineStatus: 'OFFLINE' }), method: 'POST', url: `${B}/passport/member/changeOnline`, query: [], body: { text: 'onlineStatus=OFFLINE' }, type: FORM, shape: anything },

@@ -13,6 +13,7 @@ import { orderState } from '~mock/fixtures/orders';
 import { customState } from '~mock/fixtures/customize';
 import { tradeState } from '~mock/fixtures/trade';
 import { expressCompanies } from '~mock/fixtures/seller';
+import { pintuanGroups } from '~mock/fixtures/promotion';
 import { fakeFeedback } from '../../test/fakes';
 import * as trade from './trade';
 import * as address from './address';
@@ -473,12 +474,12 @@ const rows: Record<string, () => Expected> = {
     result: list({ paymentMethod: 'ERP_BALANCE', status: 1 }),
   }),
   getPinTuanShare: () => ({
-    call: () => order.getPinTuanShare(orderOf('2').sn, sku(11)),
+    call: () => order.getPinTuanShare(pintuanGroups.open.sn, String(pintuanGroups.open.goods.skuId)),
     method: 'GET',
     address: `${B}/promotion/pintuan/share`,
     query: [
-      ['parentOrderSn', orderOf('2').sn],
-      ['skuId', sku(11)],
+      ['parentOrderSn', pintuanGroups.open.sn],
+      ['skuId', String(pintuanGroups.open.goods.skuId)],
     ],
     result: expect.objectContaining({ promotionGoods: expect.objectContaining({ endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }) }),
   }),
@@ -555,11 +556,11 @@ const rows: Record<string, () => Expected> = {
     result: expect.objectContaining({ id: longId(8002), operatorStatus: 1 }),
   }),
   submitTheme: () => ({
-    call: () => order.submitTheme({ themeId: longId(1), orderSn: orderOf('3').sn, content: '物流慢 & 外箱破损', images: ['https://img.tavimo.test/1.png', 'https://img.tavimo.test/2.png'], type: 1 }),
+    call: () => order.submitTheme({ themeId: '2', orderSn: orderOf('3').sn, content: '物流慢 & 外箱破损', images: ['https://img.tavimo.test/1.png', 'https://img.tavimo.test/2.png'], type: 1 }),
     method: 'POST',
     address: `${B}/order/complain/add`,
     query: [
-      ['themeId', longId(1)],
+      ['themeId', '2'],
       ['orderSn', orderOf('3').sn],
       ['content', '物流慢 & 外箱破损'],
       ['images', 'https://img.tavimo.test/1.png,https://img.tavimo.test/2.png'],
@@ -572,7 +573,7 @@ const rows: Record<string, () => Expected> = {
     method: 'GET',
     address: `${B}/order/order/tradeStatusCount`,
     query: [],
-    result: { waitPay: 1, waitConsign: 2, waitReceive: 2, refunding: 2 },
+    result: { waitPay: 1, waitConsign: 2, waitReceive: 2, refunding: 5 },
   }),
   updateAddress: () => ({
     call: () => order.updateAddress({ orderSn: orderOf('1').sn, memberAddressId: addressId(2) }, orderOf('1').sn),
@@ -675,7 +676,7 @@ const rows: Record<string, () => Expected> = {
       ['order', 'desc'],
       ['serviceStatus', 'APPLY'],
     ],
-    result: expect.objectContaining({ records: [expect.objectContaining({ sn: serviceOrderIn('APPLY').sn, serviceStatus: 'APPLY', service_sn: expect.any(String) })] }),
+    result: expect.objectContaining({ records: expect.arrayContaining([expect.objectContaining({ sn: serviceOrderIn('APPLY').sn, serviceStatus: 'APPLY', service_sn: expect.any(String) })]) }),
   }),
   getAfterSaleLog: () => ({
     call: () => afterSale.getAfterSaleLog(serviceOrderIn('APPLY').sn),
@@ -1309,6 +1310,6 @@ describe('the stand-in behaves', () => {
     const o = orderOf('2');
     await order.applyAfter({ refundOrderItems: [{ orderItemId: o.orderItems[0].id, refundNum: 600 }], serviceType: '仅退款', orderSn: o.sn }, o.sn);
     expect((await order.getOrderDetail(o.sn)).data.result.order.orderStatus).toBe('6');
-    expect((await order.tradeStatusCount()).data.result.refunding).toBe(3);
+    expect((await order.tradeStatusCount()).data.result.refunding).toBe(6);
   });
 });

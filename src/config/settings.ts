@@ -37,6 +37,8 @@ export const settings = {
   /** HTTPS origin of the map service's web interface (reverse geocoding of a chosen point) */
   mapHost: text('VITE_MAP_HOST', 'https://maps.tavimo.test').replace(/\/+$/, ''),
   logo: text('VITE_LOGO', '/static/logo.png'),
+  /** the banner of the bargain page's help dialog */
+  helpBargainBanner: text('VITE_HELP_BARGAIN_BANNER', '/static/help-bargain-banner.png'),
   customerServiceMobile: text('VITE_CS_MOBILE', '400-000-0000'),
   /** the customer-service phone of the mine tab's phone popup: 11 digits, no prefix, no blanks */
   customerServicePhone: text('VITE_CS_PHONE', '15967500880'),
