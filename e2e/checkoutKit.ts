@@ -73,6 +73,8 @@ export async function open(page: Page, url: string) {
   await push(page, url);
   const route = url.replace(/^\//, '').split('?')[0];
   await expect.poll(() => topRoute(page)).toBe(route);
+  // Its code loaded and mounted: the page's own back handling is in place.
+  await expect(page.locator('.page-frame[data-top="true"]')).toHaveAttribute('data-mounted', 'true');
 }
 
 /** Ticks cart lines, so the CART checkout holds them. */

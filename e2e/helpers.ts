@@ -24,6 +24,7 @@ export async function openApp(page: Page, path = '/', init?: { launch?: string; 
   }, init ?? {});
   await page.goto(path);
   await expect(page.locator('.page-frame[data-top="true"]')).toHaveCount(1);
+  await expect(page.locator('.page-frame[data-top="true"]')).toHaveAttribute('data-mounted', 'true');
   return { errors };
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openApp, standInLog, topPage, topRoute } from './helpers';
+import { logIn, openApp, standInLog, topPage, topRoute } from './helpers';
 
 type Body = Record<string, unknown>;
 
@@ -307,6 +307,8 @@ test.describe('home tab', () => {
 
   test('others see the complaint entry, which opens the complaint centre', async ({ page }) => {
     await openHome(page);
+    // The complaint centre is a member's page (a visitor is sent to log in).
+    await logIn(page);
     await expect(topPage(page).locator('.recommend-page')).toBeVisible();
     await topPage(page).locator('[data-nav-complaint]').click();
     await expect.poll(() => topRoute(page)).toBe('pages/navigation/complaint/index');

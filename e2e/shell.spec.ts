@@ -23,7 +23,11 @@ test.describe('phone shell', () => {
     await openApp(page);
     const scroller = topPage(page).locator('.page-scroll');
     await expect(topPage(page).locator('[data-goods-card]').first()).toBeVisible();
+    // The first scroll brings in the virtual list; the position is set once it draws the goods.
     await scroller.evaluate((el) => (el.scrollTop = 300));
+    await expect(topPage(page).locator('.filter-goods')).toHaveAttribute('data-virtual', 'true');
+    await scroller.evaluate((el) => (el.scrollTop = 300));
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(300);
     await page.evaluate(() => (window as unknown as { __tavimo: { push(u: string): boolean } }).__tavimo.push('/pages/mine/set/setUp'));
     await expect.poll(() => topRoute(page)).toBe('pages/mine/set/setUp');
     expect(new URL(page.url()).pathname).toBe('/pages/mine/set/setUp');
