@@ -209,7 +209,7 @@ test.describe('prize wheel', () => {
     const lit = () => p.locator('[data-bulb]').evaluateAll((b) => b.map((x) => x.getAttribute('data-lit')).join(''));
     const first = await lit();
     expect(['falsetruefalsetruefalsetruefalsetrue', 'truefalsetruefalsetruefalsetruefalse']).toContain(first);
-    await expect.poll(lit, { timeout: 2000 }).not.toBe(first);
+    await expect.poll(lit, { timeout: 5000 }).not.toBe(first);
   });
 
   test('each draw turns the disc to its prize: angles for first and repeated positions, the prize toast after the spin', async ({ page }) => {

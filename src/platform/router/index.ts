@@ -146,6 +146,19 @@ export function handleBack(): boolean {
       return true;
     }
   }
+  if (top && !top.isAttached && stack.entries.length > 1) {
+    // The page's code is still loading, so its own back handling is not in place yet: the back
+    // waits for it (a page that never arrives is popped after a second).
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      if (stack.top() === top && !top.backPress()) stack.back(1);
+    };
+    top.whenAttached(run);
+    setTimeout(run, 1000);
+    return true;
+  }
   if (top?.backPress()) return true;
   return stack.back(1);
 }

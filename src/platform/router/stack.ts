@@ -72,7 +72,23 @@ export class PageEntry {
     const queued = this.queue;
     this.queue = [];
     for (const [ev, arg] of queued) this.call(ev, arg);
+    const waiting = this.onAttached;
+    this.onAttached = [];
+    for (const fn of waiting) fn();
   }
+
+  /** Whether the page's code has loaded and registered its handlers. */
+  get isAttached(): boolean {
+    return this.attached;
+  }
+
+  /** Runs `fn` once the page has registered its handlers (at once when it has). */
+  whenAttached(fn: () => void): void {
+    if (this.attached) fn();
+    else this.onAttached.push(fn);
+  }
+
+  private onAttached: Array<() => void> = [];
 
   dispatch(event: LifeCycle, arg?: unknown): void {
     if (event === 'show') this.active.value = true;
