@@ -530,7 +530,8 @@ test.describe('custom order list', () => {
       await l.locator(`[data-tab="${tab}"]`).click();
       const path = tab === 6 ? '/order/customized/reject' : '/order/customized';
       await expect.poll(async () => (await standInLog(page)).filter((r) => r.address.endsWith('/order/customized') || r.address.endsWith('/order/customized/reject')).at(-1)?.address.endsWith(path), `tab ${tab}`).toBe(true);
-      expect(own(await last(page, path)), `tab ${tab}`).toEqual([['pageNo', '1'], ['pageSize', '10'], ...(tab === 6 ? [] : [['status', String(tab)]])]);
+      // Tabs 1 to 5 share one address: wait for this tab's own request, not the one before it.
+      await expect.poll(async () => own(await last(page, path)), `tab ${tab}`).toEqual([['pageNo', '1'], ['pageSize', '10'], ...(tab === 6 ? [] : [['status', String(tab)]])]);
       await expect(l.locator(`[data-tab="${tab}"]`)).toHaveClass(/is-current/);
     }
     // the server's counts came back with each reset

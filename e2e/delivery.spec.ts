@@ -118,7 +118,12 @@ test.describe('delivery goods', () => {
     await expect(card(p, '库存袜0').locator('[data-card-cart]')).toBeVisible();
     await expect(card(p, '库存袜0')).not.toContainText('工厂定制');
     const toBottom = () => p.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const toTop = () => p.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0));
+    // Scroll events are coalesced per frame: the page must see the top before the next trip down.
+    const toTop = () =>
+      p.locator('.page-scroll').evaluate((el) => {
+        el.scrollTo(0, 0);
+        return new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+      });
     await toBottom();
     await expect(p.locator('[data-goods-card]')).toHaveCount(13);
     await toTop();

@@ -7,9 +7,10 @@
  * Pure: no toast, no request. Sums and differences are exact decimal operations.
  */
 import { numberPlus, numberReduce } from '@/utils/count';
+import { digitsOf } from '../../paymentCustomize/components/quantity';
 
-/** The number modal takes at most this many digits. */
-export const MAX_DIGITS = 7;
+// The typed-digit rule is the placement popup's: one rule for every number modal of custom production.
+export { MAX_DIGITS, digitsOf } from '../../paymentCustomize/components/quantity';
 
 export const ABOVE_STOCK = '送货数量不得高于实际库存量';
 export const CANNOT_REDUCE = '该宝贝不能减少了哟~';
@@ -33,13 +34,6 @@ export function countOf(v: unknown): number {
 /** The packaging step, or 0 when the SKU has none. */
 export function stepOf(packagingNum: unknown): number {
   return countOf(packagingNum);
-}
-
-/** Only the digits of what is typed, at most seven of them. */
-export function digitsOf(text: unknown): string {
-  return String(text ?? '')
-    .replace(/\D/g, '')
-    .slice(0, MAX_DIGITS);
 }
 
 /** Plus: one package more, stopping exactly at the stock. */

@@ -1,3 +1,4 @@
+import { pendingAction } from '@/composables/pendingAction';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   BELOW_MINIMUM,
@@ -7,7 +8,6 @@ import {
   cardPlusOf,
   cardTypedOf,
   minusOf,
-  pendingChange,
   plusOf,
   typedOf,
   type QuantityChange,
@@ -82,7 +82,7 @@ describe('one pending change', () => {
   it('a change within the wait replaces the pending one; only the last runs, once', () => {
     vi.useFakeTimers();
     const ran: string[] = [];
-    const pending = pendingChange(300);
+    const pending = pendingAction(300);
     pending.schedule(() => ran.push('first'));
     vi.advanceTimersByTime(299);
     pending.schedule(() => ran.push('second'));

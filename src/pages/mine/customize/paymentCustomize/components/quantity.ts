@@ -91,24 +91,3 @@ export function cardTypedOf(text: unknown, n: number): QuantityChange & { kind: 
   if (v < EFFECT_VALUE) return { kind: 'set', value: EFFECT_VALUE, toast: BELOW_MINIMUM };
   return { kind: 'set', value: v };
 }
-
-/**
- * One pending change for a whole popup: a change scheduled within `ms` of the last one replaces
- * it, so a quick series of taps takes effect once.
- */
-export function pendingChange(ms: number) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return {
-    schedule(fn: () => void) {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = undefined;
-        fn();
-      }, ms);
-    },
-    cancel() {
-      clearTimeout(timer);
-      timer = undefined;
-    },
-  };
-}
