@@ -5,6 +5,8 @@ import { logIn, openApp, topRoute } from './helpers';
 // Every route of the table opens by address, as the demo member would open it, without a console
 // error or an uncaught exception.
 const chunks = 6;
+/** Routes that leave at once when opened with no query. */
+const LEAVES_WITHOUT_QUERY = new Set(['pages/product/shopPage']);
 const all = routes.map((r) => r.path);
 
 for (let c = 0; c < chunks; c++) {
@@ -15,7 +17,9 @@ for (let c = 0; c < chunks; c++) {
     await logIn(page);
     for (const route of part) {
       await page.goto('/' + route);
-      await expect.poll(() => topRoute(page), { message: route }).toBe(route);
+      // The store page opened without its store relaunches at the home tab, as it must.
+      const landing = LEAVES_WITHOUT_QUERY.has(route) ? ['pages/tabbar/home/index', route] : [route];
+      await expect.poll(async () => landing.includes((await topRoute(page)) ?? ''), { message: route }).toBe(true);
       // Let the page's own requests finish before the next address replaces it.
       await page.waitForLoadState('networkidle');
     }
