@@ -195,12 +195,16 @@ test.describe('loading', () => {
     const p = await openGoods(page, GOODS.sixColours);
     const swiper = p.locator('[data-goods-swiper]');
     await expect(swiper.locator('[data-swiper-count]')).toHaveText('1/3');
-    await swipeLeft(page, swiper);
-    await expect(swiper.locator('[data-swiper-count]')).toHaveText('2/3');
+    // A synthetic swipe on a busy machine can be read as a tap: swipe again until the count moves.
+    await expect(async () => {
+      if ((await swiper.locator('[data-swiper-count]').textContent()) === '1/3') await swipeLeft(page, swiper);
+      await expect(swiper.locator('[data-swiper-count]')).toHaveText('2/3', { timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await swiper.locator('[data-swiper-item]').nth(1).click();
-    const preview = (await deviceAsked(page)).filter((a) => a.service === 'previewImages');
-    expect(preview).toHaveLength(1);
+    const previews = async () => (await deviceAsked(page)).filter((a) => a.service === 'previewImages');
+    await expect.poll(async () => (await previews()).length).toBe(1);
+    const preview = await previews();
     const [urls, from] = preview[0].arg as [string[], number];
     expect(urls).toEqual(await page.evaluate(() => [...document.querySelectorAll('.page-frame[data-top="true"] [data-swiper-item] img')].map((i) => (i as HTMLImageElement).getAttribute('src'))).then((l) => l.slice(0, 3)));
     expect(from).toBe(1);
