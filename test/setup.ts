@@ -5,6 +5,12 @@ import { resetState } from '~mock/state';
 import { MemoryBackend, useStorageBackend } from '@/platform/storage';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The HTTP client loads its signing code with the first signed request. Tests store a token and
+// expect what it signs to leave at once, as it does in the app once that code is in.
+beforeAll(async () => {
+  const { preloadSigning } = await import('@/utils/request');
+  await preloadSigning();
+});
 beforeEach(() => {
   useStorageBackend(new MemoryBackend());
 });

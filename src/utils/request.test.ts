@@ -421,3 +421,92 @@ describe('token renewal', () => {
     expect(router.relaunch).not.toHaveBeenCalled();
   });
 });
+
+describe('signing code loaded on demand', () => {
+  afterEach(() => {
+    vi.doUnmock('js-md5');
+  });
+
+  /** The client as a fresh start finds it, with `token` stored (none when ""). */
+  async function freshClient(token: string) {
+    vi.resetModules();
+    const platform = await import('@/platform/storage');
+    platform.useStorageBackend(new platform.MemoryBackend());
+    const store = await import('./storage');
+    store.setUuid('device-uuid');
+    store.setAccessToken(token);
+    const client = await import('./request');
+    return { http: client.http, store };
+  }
+
+  it('loads it at start-up with a stored token, else with the first signed request, never for unsigned ones', async () => {
+    const load = vi.fn(async () => ({ md5 }));
+    vi.doMock('js-md5', load);
+    const guest = await freshClient('');
+    await guest.http.get('test/echo');
+    expect(load).not.toHaveBeenCalled();
+    guest.store.setAccessToken('token-b');
+    await guest.http.get('test/echo');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    const atStart = vi.fn(async () => ({ md5 }));
+    vi.doMock('js-md5', atStart);
+    await freshClient('token-b');
+    await vi.waitFor(() => expect(atStart).toHaveBeenCalledTimes(1));
+  });
+
+  it('signs with md5(nonce + timestamp + token) once loaded, and requests leave in the order they were made', async () => {
+    let release = () => {};
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    vi.doMock('js-md5', async () => {
+      await loaded;
+      return { md5 };
+    });
+    const { http: client, store } = await freshClient('token-a');
+    const a = client.get('test/echo', { params: { n: 'a' } });
+    const b = client.get('test/echo', { params: { n: 'b' } });
+    // Made after the token is gone: unsigned, and still after the two before it.
+    store.setAccessToken('');
+    const c = client.get('test/echo', { params: { n: 'c' } });
+    await settle();
+    expect(requestLog.find('/test/echo')).toHaveLength(0);
+
+    release();
+    await Promise.all([a, b, c]);
+    const sent = requestLog.find('/test/echo');
+    expect(sent.map((r) => queryValue(r, 'n'))).toEqual(['a', 'b', 'c']);
+    for (const r of sent.slice(0, 2)) {
+      expect(queryKeys(r)).toEqual(['n', 'nonce', 'timestamp', 'sign', 'api_verison']);
+      expect(queryValue(r, 'sign')).toBe(md5(`${queryValue(r, 'nonce')}${queryValue(r, 'timestamp')}token-a`));
+      expect(header(r, 'accessToken')).toBe('token-a');
+    }
+    expect(queryValue(sent[0], 'nonce')).not.toBe(queryValue(sent[1], 'nonce'));
+    expect(queryKeys(sent[2])).toEqual(['n', 'api_verison']);
+    expect(header(sent[2], 'accessToken')).toBeUndefined();
+
+    // Once the code is in, a signed request leaves within the call that made it.
+    store.setAccessToken('token-a');
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const d = client.get('test/echo', { params: { n: 'd' } });
+    expect(fetched).toHaveBeenCalledTimes(1);
+    await d;
+  });
+
+  it('resolves as a request without a reply when the code cannot be loaded, and loads it again for the next', async () => {
+    let offline = true;
+    vi.doMock('js-md5', async () => {
+      if (offline) throw new Error('chunk not loaded');
+      return { md5 };
+    });
+    const { http: client } = await freshClient('token-c');
+    const r = await client.get('test/echo');
+    expect(r.statusCode).toBe(0);
+    expect(r.data).toEqual({ success: false, message: '' });
+    expect(requestLog.find('/test/echo')).toHaveLength(0);
+
+    offline = false;
+    const again = await client.get('test/echo');
+    expect(again.statusCode).toBe(200);
+    expect(queryValue(requestLog.last('/test/echo'), 'sign')).toMatch(/^[0-9a-f]{32}$/);
+  });
+});

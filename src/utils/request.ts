@@ -10,13 +10,9 @@
  *
  * Nothing here logs: addresses, headers and tokens must never reach any output.
  */
-import { md5 } from 'js-md5';
-import { isInteger, isSafeNumber, parse } from 'lossless-json';
-import { v1 as uuidv1 } from 'uuid';
 import { refreshTokenFn } from '@/api/passport';
 import { BUYER_BASE } from '@/config/base';
 import { events } from '@/platform/events';
-import { feedback } from '@/platform/feedback';
 import {
   getAccessToken,
   getRefreshToken,
@@ -27,7 +23,9 @@ import {
   setUserInfo,
   setUuid,
 } from './storage';
+import { parseJson } from './json';
 import { randomString } from './time';
+import { uuidv1 } from './uuid';
 
 export const Method = { GET: 'GET', POST: 'POST', PUT: 'PUT', DELETE: 'DELETE' } as const;
 export type MethodName = (typeof Method)[keyof typeof Method];
@@ -107,20 +105,41 @@ const SIGNING_KEYS = ['nonce', 'timestamp', 'sign'] as const;
 // A device keeps one uuid across runs; the forced logout empties it until the next start.
 if (!getUuid()) setUuid(uuidv1());
 
-// ------------------------------------------------------------------ reply parsing
+type Md5 = (message: string) => string;
 
-/** Numbers that a double holds exactly stay numbers; integers past 2^53 (ids) stay text. */
-function parseNumber(text: string): number | string {
-  if (isInteger(text)) return isSafeNumber(text) ? Number(text) : text;
-  return isSafeNumber(text, { approx: true }) ? Number(text) : text;
+// The signing hash is loaded on demand, as only a member's requests are signed: at once when a
+// token is stored at start-up, else by the first signed request. A failed load is tried again.
+let md5Load: Promise<Md5> | null = null;
+/** The hash once loaded: from then on a signed request is prepared at once, like any other. */
+let md5Loaded: Md5 | null = null;
+function signer(): Promise<Md5 | null> {
+  const load = (md5Load ??= import('js-md5').then((m) => (md5Loaded = m.md5)));
+  return load.catch(() => {
+    if (md5Load === load) md5Load = null;
+    return null;
+  });
+}
+if (getAccessToken()) void signer();
+
+/**
+ * Loads the signing code ahead of the first signed request (a login then waits for nothing);
+ * resolves once it is in, or could not be loaded.
+ */
+export function preloadSigning(): Promise<void> {
+  return signer().then(() => undefined);
 }
 
-/** A JSON object or array, parsed losslessly; anything else (HTML, plain text, "") as its text. */
+// ------------------------------------------------------------------ reply parsing
+
+/**
+ * A JSON object or array, its integers past 2^53 (ids) as text; anything else (HTML, plain
+ * text, "") as its text.
+ */
 function parseBody(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw ?? '';
   if (raw.trim() === '') return '';
   try {
-    const value = parse(raw, null, parseNumber);
+    const value = parseJson(raw);
     return typeof value === 'object' && value !== null ? value : raw;
   } catch {
     return raw;
@@ -202,7 +221,11 @@ interface Prepared {
   token: string;
 }
 
-function prepare(d: RequestDescription): Prepared {
+/**
+ * Everything a request carries is read when it is made (token, uuid, time). A signed request made
+ * before the signing code is in waits for it; null when that code cannot be loaded.
+ */
+function prepare(d: RequestDescription): Prepared | Promise<Prepared | null> {
   const method = (String(d.method ?? Method.GET).toUpperCase() as MethodName) || Method.GET;
   const query = new Map<string, string>();
   addValues(query, d.params);
@@ -211,22 +234,43 @@ function prepare(d: RequestDescription): Prepared {
   const headers: Record<string, string> = { ...(d.header ?? {}) };
 
   const token = getAccessToken();
-  if (token) {
-    const nonce = randomString(6);
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    const signing: Record<(typeof SIGNING_KEYS)[number], string> = { nonce, timestamp, sign: md5(nonce + timestamp + token) };
-    for (const key of SIGNING_KEYS) setLast(query, key, signing[key]);
-    headers.accessToken = token;
-  }
-  setLast(query, 'api_verison', API_VERSION);
+  const nonce = token ? randomString(6) : '';
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  if (token) headers.accessToken = token;
   // Without a stored uuid (after a forced logout) each request carries a fresh one of its own.
   headers.uuid = getUuid() || uuidv1();
-
-  const address = addressOf(d.url);
-  const search = new URLSearchParams([...query] as Entry[]).toString();
-  const url = search ? `${address}${address.includes('?') ? '&' : '?'}${search}` : address;
   const body = method === Method.GET ? encodeBody(undefined, headers) : encodeBody(d.data, headers);
-  return { url, method, headers, body, token };
+
+  const finish = (md5: Md5 | null): Prepared => {
+    if (md5) {
+      const signing: Record<(typeof SIGNING_KEYS)[number], string> = { nonce, timestamp, sign: md5(nonce + timestamp + token) };
+      for (const key of SIGNING_KEYS) setLast(query, key, signing[key]);
+    }
+    setLast(query, 'api_verison', API_VERSION);
+    const address = addressOf(d.url);
+    const search = new URLSearchParams([...query] as Entry[]).toString();
+    const url = search ? `${address}${address.includes('?') ? '&' : '?'}${search}` : address;
+    return { url, method, headers, body, token };
+  };
+  if (!token) return finish(null);
+  if (md5Loaded) return finish(md5Loaded);
+  return signer().then((md5) => (md5 ? finish(md5) : null));
+}
+
+// Requests leave in the order they were made. One that waits for the signing code holds back
+// those made after it: they queue up and leave in turn. With no queue a request leaves at once,
+// within the call that made it.
+let queued = 0;
+let lastDeparture: Promise<unknown> = Promise.resolve();
+
+/** Queues a request; its turn comes once the one queued before it has left. */
+function queue(ready: Prepared | Promise<Prepared | null>): Promise<Prepared | null> {
+  queued++;
+  // A failure of its request step reaches the caller through the turn, however long that takes.
+  if (ready instanceof Promise) ready.catch(() => undefined);
+  const turn = lastDeparture.then(() => ready);
+  lastDeparture = turn.catch(() => undefined);
+  return turn;
 }
 
 // ------------------------------------------------------------------ transport
@@ -281,8 +325,31 @@ let waiting: Waiting[] = [];
 let relaunchGuard = false;
 let nextIsRenewalCall = false;
 
+type Feedback = (typeof import('@/platform/feedback'))['feedback'];
+
+// Toasts and the loading indicator come with the app's own code (the control kit): the client is
+// loaded ahead of it, so that the first goods request goes out before that code is in. What the
+// client has to show before then is shown once it is in.
+let feedbackNow: Feedback | null = null;
+let feedbackLoad: Promise<Feedback> | null = null;
+function loadFeedback(): Promise<Feedback> {
+  feedbackLoad ??= import('@/platform/feedback').then(
+    (m) => (feedbackNow = m.feedback),
+    (e: unknown) => {
+      feedbackLoad = null;
+      throw e;
+    },
+  );
+  return feedbackLoad;
+}
+void loadFeedback().catch(() => undefined);
+function withFeedback(show: (f: Feedback) => void): void {
+  if (feedbackNow) return show(feedbackNow);
+  loadFeedback().then(show, () => undefined);
+}
+
 function toast(title: string): void {
-  feedback.toast({ title, duration: 1500, icon: 'none' });
+  withFeedback((f) => f.toast({ title, duration: 1500, icon: 'none' }));
 }
 
 // The page stack is loaded on demand: every API module imports this client, and the stack
@@ -298,7 +365,7 @@ function openLogin(): void {
 }
 
 function forceLogout(): void {
-  feedback.hideLoading();
+  withFeedback((f) => f.hideLoading());
   toast(EXPIRED_TEXT);
   setHasLogin(false);
   setAccessToken('');
@@ -386,7 +453,17 @@ async function renew(start: RequestDescription): Promise<HttpReply> {
 }
 
 async function send(d: RequestDescription, mode: SendMode): Promise<HttpReply> {
-  const prepared = prepare(d);
+  let prepared: Prepared | null | Promise<Prepared | null> = prepare(d);
+  if (prepared instanceof Promise || queued > 0) {
+    try {
+      prepared = await queue(prepared);
+    } finally {
+      // Left the queue in the same step as it goes out: no later request can slip ahead.
+      queued--;
+    }
+  }
+  // The signing code could not be loaded: the request never left, as when offline.
+  if (!prepared) return noReply(d);
   const reply = await transmit(prepared, d);
   if (!reply) return noReply(d);
   return respond(reply, prepared.token, mode);

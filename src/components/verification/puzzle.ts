@@ -1,7 +1,7 @@
 /** The slider captcha's talk with the platform: puzzles and checks, past the HTTP client. */
-import { v1 as uuidv1 } from 'uuid';
 import { COMMON_BASE } from '@/config/base';
 import { getUuid, setUuid } from '@/utils/storage';
+import { uuidv1 } from '@/utils/uuid';
 
 /** A puzzle; sizes and offsets are in puzzle pixels. */
 export interface Puzzle {

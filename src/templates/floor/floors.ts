@@ -2,7 +2,7 @@
  * Reading server page layouts: the `pageData` JSON text of a layout reply, its floors and their
  * items, and which floors a template can draw. Nothing here throws, whatever the server sent.
  */
-import { isInteger, isSafeNumber, parse } from 'lossless-json';
+import { parseJson } from '@/utils/json';
 
 export type Rec = Record<string, unknown>;
 
@@ -23,17 +23,11 @@ export interface FloorBlock {
   options: Rec | null;
 }
 
-// Ids of 19 digits inside a layout must stay text, as in every other reply.
-function parseNumber(t: string): number | string {
-  if (isInteger(t)) return isSafeNumber(t) ? Number(t) : t;
-  return isSafeNumber(t, { approx: true }) ? Number(t) : t;
-}
-
-/** The parsed `pageData` text, or undefined when it is not JSON. */
+/** The parsed `pageData` text, or undefined when it is not JSON. Its 19-digit ids stay text, as in every other reply. */
 export function parsePageData(pageData: unknown): unknown {
   if (typeof pageData !== 'string' || pageData.trim() === '') return undefined;
   try {
-    return parse(pageData, null, parseNumber);
+    return parseJson(pageData);
   } catch {
     return undefined;
   }

@@ -3,9 +3,9 @@
  * and the tag groups from the tag map. Both write into the shared tables of `@/utils/constants`,
  * which every later reader sees, and both leave them as they were on a reply they cannot use.
  */
-import { isInteger, isSafeNumber, parse } from 'lossless-json';
 import { filterSelectTab, recommendList, type RecommendCard, type RecommendLink, type TagGroupRow, type TagItem } from '@/utils/constants';
 import { interceptOf } from '@/templates/filter/rules';
+import { parseJson } from '@/utils/json';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -17,16 +17,11 @@ export function resultOf(reply: unknown): unknown {
   return isRecord(body) && body.code === 200 ? body.result : undefined;
 }
 
-/** Integers past 2^53 (the links' category and goods ids) stay text; other numbers stay numbers. */
-function parseNumber(text: string): number | string {
-  if (isInteger(text)) return isSafeNumber(text) ? Number(text) : text;
-  return isSafeNumber(text, { approx: true }) ? Number(text) : text;
-}
-
+/** The floors of the home layout; integers past 2^53 (the links' category and goods ids) stay text. */
 function floorsOf(pageData: unknown): unknown[] {
   if (typeof pageData !== 'string') return [];
   try {
-    const parsed: unknown = parse(pageData, null, parseNumber);
+    const parsed = parseJson(pageData);
     return Array.isArray(parsed) ? parsed : [];
   } catch {
     return [];
