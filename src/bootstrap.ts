@@ -7,7 +7,7 @@ import TabBar from '@/components/tab-bar/index.vue';
 import DragButton from '@/components/dragButton/index.vue';
 import HomeItemModal from '@/components/homeItemModal/index.vue';
 import filters from '@/utils/filters';
-import { useZhCnMoneyFormat } from '@/utils/count';
+import { useZhCnMoneyFormat } from '@/utils/money';
 import { unit } from '@/utils/unit';
 import { appConfig } from '@/config/app';
 import { hideSplash } from '@/platform/splash';

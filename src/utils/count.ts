@@ -6,16 +6,15 @@
  * 0.1 + 0.2 is 0.3 and never 0.30000000000000004.
  */
 import Big from 'big.js';
-import dayjs from 'dayjs';
 import { device } from '@/platform/device';
 import { feedback } from '@/platform/feedback';
 import { back, buildUrl, pages, redirect, switchTab } from '@/platform/router';
 import { isTabPage } from '@/config/routes';
+import type { Operand } from './money';
+import { formatTime } from './time';
 
 export { useWxPayOrder, useAliPay, type WxPayData } from './payment';
-
-/** A number or a numeric text; anything else counts as 0. */
-export type Operand = number | string | null | undefined;
+export { useZhCnMoneyFormat, type Operand } from './money';
 
 // A private constructor, so no other module's settings change our precision or rounding.
 const Dec = Big();
@@ -58,22 +57,7 @@ export function numberDiv(a: Operand, b: Operand): number {
 
 /** Today's date on the phone's clock, "YYYY-MM-DD". */
 export function getTime(): string {
-  return dayjs().format('YYYY-MM-DD');
-}
-
-/**
- * The amount in the zh-CN yuan form: two decimals (half up), "," between groups of three digits,
- * a leading "-" when negative; "¥" in front only when `withSign` is true ("¥-3.00").
- * A missing or non-numeric value reads as 0.00.
- */
-export function useZhCnMoneyFormat(value: Operand, withSign = false): string {
-  const rounded = decimal(value).round(2, Big.roundHalfUp);
-  // An amount that rounds to zero carries no sign ("-0.001" is "0.00").
-  const negative = rounded.lt(0);
-  const [int, dec] = rounded.abs().toFixed(2).split('.');
-  const grouped = int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const text = `${negative ? '-' : ''}${grouped}.${dec}`;
-  return withSign ? `¥${text}` : text;
+  return formatTime(Date.now(), 'YYYY-MM-DD');
 }
 
 /** Opens the phone's image preview on `urls` at index `current`; "预览失败" when it cannot. */

@@ -6,11 +6,11 @@
  * A member counts as logged in while an access token is stored: that is what the HTTP client sends,
  * so the filters and the client never disagree about a login.
  */
-import dayjs from 'dayjs';
 import { feedback } from '@/platform/feedback';
 import { pages, push, redirect } from '@/platform/router';
 import { getAccessToken, getUserInfo, type StoredMemberInfo } from '@/utils/storage';
-import { useZhCnMoneyFormat, type Operand } from './count';
+import { useZhCnMoneyFormat, type Operand } from './money';
+import { formatTime } from './time';
 
 const LOGIN_PAGE = 'pages/passport/login';
 
@@ -122,8 +122,7 @@ export function unixToDate(time: unknown, format = 'YYYY-MM-DD HH:mm:ss'): strin
   if (!/^\d+(\.\d+)?$/.test(text)) return text;
   const n = Number(text);
   const ms = n < 1e11 ? n * 1000 : n;
-  const d = dayjs(ms);
-  return d.isValid() ? d.format(format) : '';
+  return formatTime(ms, format);
 }
 
 /** The comma-joined address path ("浙江省,绍兴市,诸暨市") as one text without its commas. */

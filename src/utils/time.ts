@@ -55,3 +55,21 @@ export function checkBankno(number: string | number): boolean {
   }
   return sum % 10 === 0;
 }
+
+/**
+ * A moment on the phone's clock in `format`, whose fields are YYYY, MM, DD, HH, mm and ss (every
+ * other character stays as it is); "" for a time that is no date.
+ */
+export function formatTime(time: number | Date, format = 'YYYY-MM-DD HH:mm:ss'): string {
+  const d = time instanceof Date ? time : new Date(time);
+  if (Number.isNaN(d.getTime())) return '';
+  const fields: Record<string, string> = {
+    YYYY: String(d.getFullYear()).padStart(4, '0'),
+    MM: two(d.getMonth() + 1),
+    DD: two(d.getDate()),
+    HH: two(d.getHours()),
+    mm: two(d.getMinutes()),
+    ss: two(d.getSeconds()),
+  };
+  return format.replace(/YYYY|MM|DD|HH|mm|ss/g, (f) => fields[f]);
+}
