@@ -3,14 +3,16 @@
  * share-link check.
  */
 import { appService } from '@/platform/app';
-import { device } from '@/platform/device';
-import { feedback } from '@/platform/feedback';
+import { feedback, prepareModal } from '@/platform/feedback';
 import { platform } from '@/platform/system';
 import { push, switchTab } from '@/platform/router';
+import { warmPages } from '@/platform/router/pages';
+import { afterHomeGoods } from '@/components/homeItemModal/startGate';
 import { appConfig } from '@/config/app';
 import { getShow } from '@/utils/storage';
 import { useRootStore } from '@/store';
 import { changeOnline } from '@/api/home';
+import { preloadSigning } from '@/utils/request';
 
 /** Opens the page a deep link names: the text between its first "//" and the next one. */
 export function checkArguments(argument?: string): void {
@@ -35,7 +37,7 @@ export function checkArguments(argument?: string): void {
 
 /** Offers, once per run, a share link of the platform found on the clipboard. */
 export async function getClipboard(): Promise<void> {
-  const text = await device.readClipboard().catch(() => '');
+  const text = await import('@/platform/device').then(({ device }) => device.readClipboard()).catch(() => '');
   const host = appConfig.shareLink;
   if (!text || !host || !text.includes(host)) return;
   const root = useRootStore();
@@ -64,12 +66,33 @@ export function onAppHide(): void {
   void changeOnline({ onlineStatus: 'OFFLINE' }).catch(() => undefined);
 }
 
-/** Launch: update check, deep link, new-intent events; then the first show. */
+/** Runs `fn` once the page's thread is idle (the frame with the first goods drawn), or soon. */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 300);
+}
+
+/**
+ * Launch: update check, deep link, new-intent events; then the first show. The first show's
+ * clipboard check waits for the home tab's first goods to be drawn (at most a moment): reading the
+ * clipboard loads the device service, which the first page does not draw with. The code of the device service
+ * and of the other pages is then fetched ahead, so that the first tap on them waits for nothing.
+ */
 export function onAppLaunch(): void {
   appService.checkUpdate();
   checkArguments();
   appService.on('intent', (arg) => checkArguments(arg));
   appService.on('show', onAppShow);
   appService.on('hide', onAppHide);
-  onAppShow();
+  showConsentOnIos();
+  afterHomeGoods(() =>
+    whenIdle(() => {
+      if (appConfig.enableGetClipboard) void getClipboard();
+      void import('@/platform/device').catch(() => undefined);
+      warmPages();
+      prepareModal();
+      // A visitor who logs in then waits for no signing code.
+      void preloadSigning();
+    }),
+  );
 }

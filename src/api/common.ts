@@ -1,7 +1,6 @@
 /** Common API: the region tree and the image upload. */
 import { http, Method, type ApiResponse } from '@/utils/request';
 import { BUYER_BASE, COMMON_BASE } from '@/config/base';
-import { device } from '@/platform/device';
 import { getStorageSync } from '@/platform/storage';
 import type { ApiReply, Id } from './types';
 
@@ -50,6 +49,8 @@ function parseUploadReply(text: string): UploadReply | null {
 export async function uploadImage(file: Blob, url: string = upload): Promise<UploadOutcome> {
   const token = getStorageSync<string>('access_token_key');
   try {
+    // The device service loads with the first upload: the first page draws without it.
+    const { device } = await import('@/platform/device');
     const reply = await device.upload({ url, file, name: 'file', header: { accessToken: typeof token === 'string' ? token : '' } });
     return { statusCode: reply.statusCode, data: parseUploadReply(reply.data) };
   } catch {

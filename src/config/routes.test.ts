@@ -80,7 +80,7 @@ describe('page registry', () => {
   it('names only page files that exist, each a route of the table', async () => {
     const { readFileSync, existsSync } = await import('node:fs');
     const { resolve } = await import('node:path');
-    const source = readFileSync(resolve('src/platform/router/pages.ts'), 'utf8');
+    const source = readFileSync(resolve('src/platform/router/pageLoaders.ts'), 'utf8');
     const named = [...source.matchAll(/'(\/src\/[^'*!]+\.vue)'/g)].map((m) => m[1]);
     expect(named.length).toBeGreaterThan(0);
     for (const file of named) {

@@ -6,9 +6,7 @@
  */
 // Per component, never the vant barrel: the barrel ties every control into the first page's chunks.
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast';
-import { closeDialog, showDialog } from 'vant/es/dialog';
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 
 export interface ToastOptions {
   title: string;
@@ -46,6 +44,29 @@ export interface FeedbackService {
   modal(options: ModalOptions): Promise<ModalResult>;
   /** Closes the overlays opened while the page with this key was on top. */
   closeOwnedBy(pageKey: string): void;
+}
+
+type DialogModule = typeof import('vant/es/dialog');
+let dialogCode: Promise<DialogModule> | null = null;
+
+/**
+ * The dialog's code, loaded at the first modal (or ahead of it by `prepareModal`): no modal opens
+ * while the first page draws, so it is not part of it. A failed load is tried again next time.
+ */
+function loadDialog(): Promise<DialogModule> {
+  dialogCode ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([m]) => m,
+    (e: unknown) => {
+      dialogCode = null;
+      throw e;
+    },
+  );
+  return dialogCode;
+}
+
+/** Fetches the dialog's code ahead of the first modal. */
+export function prepareModal(): void {
+  void loadDialog().catch(() => undefined);
 }
 
 let ownerOf: () => string = () => '';
@@ -99,27 +120,32 @@ function createWebFeedback(): FeedbackService {
           if (dialogResolve === resolve) dialogResolve = null;
           resolve(r);
         };
-        showDialog({
-          title: options.title || undefined,
-          message: options.content ?? '',
-          showCancelButton: options.showCancel ?? true,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-          confirmButtonColor: options.confirmColor ?? '#ff3c2a',
-          cancelButtonColor: options.cancelColor ?? '#000000',
-          messageAlign: 'center',
-          teleport: 'body',
-        }).then(
-          () => done({ confirm: true, cancel: false }),
-          () => done({ confirm: false, cancel: true }),
-        );
+        const show = ({ showDialog }: DialogModule) => {
+          // Answered meanwhile (a newer modal, or its page closed): it is not shown any more.
+          if (dialogResolve !== resolve) return;
+          showDialog({
+            title: options.title || undefined,
+            message: options.content ?? '',
+            showCancelButton: options.showCancel ?? true,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+            confirmButtonColor: options.confirmColor ?? '#ff3c2a',
+            cancelButtonColor: options.cancelColor ?? '#000000',
+            messageAlign: 'center',
+            teleport: 'body',
+          }).then(
+            () => done({ confirm: true, cancel: false }),
+            () => done({ confirm: false, cancel: true }),
+          );
+        };
+        loadDialog().then(show, () => done({ confirm: false, cancel: true }));
       });
     },
     closeOwnedBy(pageKey) {
       if (dialogResolve && dialogOwner === pageKey) {
         dialogResolve({ confirm: false, cancel: true });
         dialogResolve = null;
-        closeDialog();
+        void dialogCode?.then((m) => m.closeDialog()).catch(() => undefined);
       }
     },
   };

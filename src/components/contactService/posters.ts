@@ -3,7 +3,6 @@
  * floating button, the poster popup and the "遇到问题？" block.
  */
 import { settings } from '@/config/settings';
-import { device } from '@/platform/device';
 import { feedback } from '@/platform/feedback';
 
 /** Addresses of the two posters, in the order they are shown. */
@@ -23,6 +22,7 @@ export const PERMISSION_TOAST = '获取相机/相册/存储权限:  “Tavimo”
  */
 export async function savePoster(url: string): Promise<boolean> {
   try {
+    const { device } = await import('@/platform/device');
     await device.saveImageToAlbum(url);
   } catch {
     feedback.hideLoading();

@@ -3,7 +3,7 @@
  * platform's image store, and hand back the stored picture's address.
  */
 import { appUpload, uploadImage, type UploadOutcome } from '@/api/common';
-import { device, type PickedImage } from '@/platform/device';
+import type { PickedImage } from '@/platform/device';
 import { feedback } from '@/platform/feedback';
 
 export const CAMERA_NOTICE = '获取相机/相册/存储权限: 为了帮您上传图片,“Tavimo”想访问您的相机/相册/存储';
@@ -26,6 +26,7 @@ export function readUploadOutcome(outcome: UploadOutcome): { url: string } | { m
 export async function pickAndUploadPicture(): Promise<string | null> {
   let picked: PickedImage[] | undefined;
   try {
+    const { device } = await import('@/platform/device');
     picked = await device.pickImages({ count: 1, source: 'both' });
   } catch {
     return null; // cancelled or failed: no message

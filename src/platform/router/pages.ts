@@ -1,41 +1,42 @@
 /**
  * Where each route's page component comes from: "src/<route>.vue". The home tab is bundled
- * with the app so the first page draws without a second download; every other page loads lazily.
+ * with the app so the first page draws without a second download; every other page loads lazily
+ * through the table of page loaders, itself loaded when the first such page is opened.
  */
 import { markRaw, type Component } from 'vue';
 import HomeTab from '@/pages/tabbar/home/index.vue';
 import Placeholder from './Placeholder.vue';
 
-// Page parts under components/ folders are not routes (they load with their page). The routes
-// that live in such folders are globbed by themselves: an exclusion applies to the whole glob,
-// whatever the order of its patterns.
-const lazy = {
-  ...import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '!/src/pages/**/components/**', '!/src/pages/tabbar/home/index.vue']),
-  ...import.meta.glob<{ default: Component }>(['/src/pages/order/components/searchOrderPage.vue', '/src/components/skuHistory/skuHistory.vue']),
-};
-
 const cache = new Map<string, Component>();
+let loaders: Promise<typeof import('./pageLoaders')> | null = null;
+
+function pageLoaders(): Promise<typeof import('./pageLoaders')> {
+  // A failed load (offline) is asked again by the next page opened.
+  loaders ??= import('./pageLoaders').catch((e: unknown) => {
+    loaders = null;
+    throw e;
+  });
+  return loaders;
+}
 
 /** The component that draws a route (a promise while its chunk loads); a route without a page draws the placeholder. */
 export function loadPage(route: string): Component | Promise<Component> {
   const hit = cache.get(route);
   if (hit) return hit;
   if (route === 'pages/tabbar/home/index') return remember(route, HomeTab);
-  const loader = lazy[`/src/${route}.vue`];
-  if (!loader) return remember(route, Placeholder);
-  return loader().then((m) => remember(route, m.default));
+  return pageLoaders().then(async ({ lazyPages }) => {
+    const loader = lazyPages[`/src/${route}.vue`];
+    return remember(route, loader ? (await loader()).default : Placeholder);
+  });
+}
+
+/** Fetches the table of page loaders ahead of the first page opened after the home tab. */
+export function warmPages(): void {
+  void pageLoaders().catch(() => undefined);
 }
 
 function remember(route: string, c: Component): Component {
   const raw = markRaw(c);
   cache.set(route, raw);
   return raw;
-}
-
-/** Warms the other tab pages' chunks once the first page has drawn. */
-export function prefetchTabs(routes: readonly string[]): void {
-  for (const r of routes) {
-    const loader = lazy[`/src/${r}.vue`];
-    if (loader) void loader().catch(() => undefined);
-  }
 }
