@@ -3,7 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
-import { VantResolver } from 'unplugin-vue-components/resolvers';
+import type { ComponentResolver } from 'unplugin-vue-components';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 
 const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url));
@@ -64,7 +64,23 @@ function vantIconFontAsFile(): Plugin {
   };
 }
 
-type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[] } | null };
+/**
+ * `<van-*>` tags import their component from its own module ("vant/es/icon"), with its style. The
+ * stock resolver imports every component from Vant's index module: the build shakes the unused
+ * ones out, but the index makes each of Vant's components look statically imported by every page
+ * that draws any, which would put all of them in the first page's chunk.
+ */
+const vantPerComponent: ComponentResolver = {
+  type: 'component',
+  resolve(name) {
+    if (!/^Van[A-Z]/.test(name)) return undefined;
+    const partial = name.slice(3);
+    const dir = partial.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+    return { name: partial, from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` };
+  },
+};
+
+type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[]; importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null };
 const standInRoot = (id: string) => /[\\/]mock[\\/]/.test(id) || /node_modules[\\/](msw|@mswjs)[\\/]/.test(id);
 const standInOnly = new WeakMap<ModuleGraph, Map<string, boolean>>();
 
@@ -91,6 +107,48 @@ function standInChunk(id: string, graph: ModuleGraph): string | null {
     return result;
   };
   return only(id, new Set()) ? 'stand-in' : null;
+}
+
+const [mainModule, firstGoodsModule, bootstrapModule] = ['./src/main.ts', './src/pages/tabbar/home/components/firstGoods.ts', './src/bootstrap.ts'].map((f) =>
+  fileURLToPath(new URL(f, import.meta.url)),
+);
+const firstWaves = new WeakMap<ModuleGraph, { net: Set<string>; start: Set<string> }>();
+
+/** `from` and every module it imports statically, directly or not. */
+function staticClosure(from: string, graph: ModuleGraph): Set<string> {
+  const set = new Set<string>();
+  const todo = [from];
+  while (todo.length) {
+    const m = todo.pop()!;
+    if (set.has(m)) continue;
+    set.add(m);
+    const info = graph.getModuleInfo(m);
+    // Static imports only (the graph's list may name the dynamic ones too).
+    const dynamic = new Set(info?.dynamicallyImportedIds ?? []);
+    todo.push(...(info?.importedIds ?? []).filter((i) => !dynamic.has(i)));
+  }
+  return set;
+}
+
+/**
+ * The first page's code in two chunks, each a single file (the phone fetches two files instead of
+ * about forty, each a request of its own where the connection allows only a few at once):
+ * - "net": what the start-up script imports itself (storage), and the HTTP client with the home
+ *   tab's first goods request, which the start-up script sends as soon as this small chunk is in;
+ * - "start": the app (bootstrap, the home tab and all they import), fetched at the same time.
+ * Every one of those modules runs on every start, so grouping them costs no later page anything.
+ * The start-up script itself stays the entry.
+ */
+function firstWaveChunk(id: string, graph: ModuleGraph): string | null {
+  let waves = firstWaves.get(graph);
+  if (!waves) {
+    const net = new Set([...staticClosure(mainModule, graph), ...staticClosure(firstGoodsModule, graph)]);
+    net.delete(mainModule);
+    const start = staticClosure(bootstrapModule, graph);
+    for (const m of net) start.delete(m);
+    firstWaves.set(graph, (waves = { net, start }));
+  }
+  return waves.net.has(id) ? 'net' : waves.start.has(id) ? 'start' : null;
 }
 
 /**
@@ -147,7 +205,7 @@ export default defineConfig(({ mode, command }) => {
       vantIconFontAsFile(),
       vue(),
       // The type declarations come from scripts/components-dts.mjs, the same on every run.
-      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
       standInWorker(standIn),
       preloadStartChunks(),
     ],
@@ -175,7 +233,10 @@ export default defineConfig(({ mode, command }) => {
         preserveEntrySignatures: 'allow-extension',
         output: {
           codeSplitting: {
-            groups: [{ name: standInChunk, debugName: 'stand-in', includeDependenciesRecursively: false }],
+            groups: [
+              { name: standInChunk, debugName: 'stand-in', includeDependenciesRecursively: false, priority: 2 },
+              { name: firstWaveChunk, debugName: 'first wave', includeDependenciesRecursively: false, priority: 1 },
+            ],
           },
         },
       },

@@ -11,7 +11,16 @@ async function start() {
     const { startStandIn } = await import('~mock/browser');
     await startStandIn();
   }
-  const { bootstrap } = await import('./bootstrap');
+  const app = import('./bootstrap');
+  // The home tab's first goods page goes out now, before the app's own code is in: its small
+  // chunk (the HTTP client) is loaded with this script. The home tab takes the request over.
+  try {
+    const first = await import('@/pages/tabbar/home/components/firstGoods');
+    if (first.startsAtHomeTab(location.pathname + location.search)) first.sendFirstGoods();
+  } catch {
+    // the home tab asks for its goods itself
+  }
+  const { bootstrap } = await app;
   bootstrap('#app');
 }
 

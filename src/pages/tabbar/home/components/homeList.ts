@@ -9,13 +9,14 @@
  * while a request runs (and 500 ms after it) and the home tab is the visible page.
  */
 import { computed, reactive, ref, watch } from 'vue';
-import { queryGoodsDiscountPageList, queryPage, type DiscountGoodsCard, type GoodsCard, type GoodsQuery } from '@/api/home';
+import { queryGoodsDiscountPageList, type DiscountGoodsCard, type GoodsCard, type GoodsQuery } from '@/api/home';
 import { codeOf, pageOf } from '@/api/reply';
 import { usePagedList, type PageAsk, type PagedList } from '@/composables/usePagedList';
 import { feedback } from '@/platform/feedback';
 import { usePageEntry } from '@/platform/router';
 import type { PriceRange } from '@/templates/filter/rules';
 import type { HttpReply } from '@/utils/request';
+import { PAGE_SIZE, START_SORT, queryGoods } from './firstGoods';
 
 /** One list of the page, as the page reads it. */
 export interface ListSlot<T> {
@@ -29,7 +30,6 @@ export interface ListSlot<T> {
 
 /** Replies are applied this long after they arrive in a reset load; the indicator goes as long after every reply. */
 export const SETTLE_MS = 500;
-const PAGE_SIZE = 10;
 
 /** Only a body with `code` 200 is a page; anything else (also `success` alone) ends the list. */
 function readHomePage<T>(reply: HttpReply<unknown> | undefined) {
@@ -61,7 +61,7 @@ export interface HomeListHooks {
 export function useHomeList(hooks: HomeListHooks = {}) {
   const entry = usePageEntry();
   const selectIndex = ref(0);
-  const search = reactive<{ byFields: string; ascOrDesc: string }>({ byFields: 'grounding_time', ascOrDesc: 'desc' });
+  const search = reactive<{ byFields: string; ascOrDesc: string }>({ ...START_SORT });
   const goodsTag = ref<string[]>([]);
   const price = reactive<PriceRange>({ minPrice: '', maxPrice: '' });
   const isEmpty = ref(false);
@@ -145,7 +145,7 @@ export function useHomeList(hooks: HomeListHooks = {}) {
         minPrice: price.minPrice,
         maxPrice: price.maxPrice,
       };
-      return queryPage(body);
+      return queryGoods(body);
     },
     { pageSize: PAGE_SIZE, end: ['pages', 'empty'], read: readHomePage<GoodsCard>, onStart: started, beforeApply, onSettled: settled(() => goods) },
   );
