@@ -215,6 +215,8 @@ test.describe('special page: floors', () => {
     ]);
     expect(await topRoute(page)).toBe(SPECIAL);
 
+    // The store of the link exists: the store page stays (a store page without its store leaves for the home tab).
+    await addFault(page, { method: 'GET', path: '/store/store/get/detail/2001', body: { code: 200, success: true, message: '', result: { id: '2001', storeName: '秋冬店', storeLogo: '', selfOperated: false, goodsNum: 0 } } });
     await cells.nth(3).click();
     await expect.poll(() => topRoute(page)).toBe('pages/product/shopPage');
     const pages = await page.evaluate(() => (window as unknown as { __tavimo: { pages(): Array<{ route: string; query: Record<string, string> }> } }).__tavimo.pages().slice(-3));
