@@ -3,72 +3,72 @@
 import { API_HOST, corsHeaders } from './replies.mjs';
 
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' };
-const API = new RegExp('^' + API_HOST.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/');
 
-// An in-page observer: the time (from the navigation's start) of the first frame that shows a goods card.
+// An in-page observer: the time (from the navigation's start) of the first frame that shows a goods
+// card, told on the console. The driver only listens: polling the page from the driver would run
+// the driver's own script in the page's thread while the page loads, and that time is not the app's.
 const OBSERVER = () => {
-  const bench = { card: 0 };
-  window.__bench = bench;
+  let seen = false;
   const mo = new MutationObserver(() => {
-    if (bench.seen || !document.querySelector('[data-goods-card]')) return;
-    bench.seen = true;
+    if (seen || !document.querySelector('[data-goods-card]')) return;
+    seen = true;
     mo.disconnect();
-    requestAnimationFrame(() => (bench.card = performance.now()));
+    requestAnimationFrame(() => console.debug(`__bench_card:${performance.now()}`));
   });
   mo.observe(document, { childList: true, subtree: true });
 };
 
 /**
- * Answers the platform's host from the recorded replies. `override(method, url, body)` may answer
- * a request itself (the long list), returning a body or undefined.
+ * Lets `override(method, url, body)` answer a request to the platform's API itself (the long
+ * list), returning a body; undefined leaves the request to the replies server.
  */
-async function answerApi(context, replies, override) {
-  await context.route(API, async (route) => {
+async function overrideApi(context, apiOrigin, override) {
+  const api = new RegExp('^' + apiOrigin.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '/');
+  await context.route(api, async (route) => {
     const req = route.request();
-    const origin = req.headers()['origin'] || '';
-    const cors = corsHeaders(origin, req.headers()['access-control-request-headers']);
-    if (req.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
-    const body = req.postData() ?? undefined;
-    const own = override?.(req.method(), req.url(), body);
-    if (own !== undefined) return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: JSON.stringify(own) });
-    const reply = await replies.answer(req.method(), req.url(), req.headers(), body);
-    return route.fulfill({ status: reply.status, headers: { ...cors, 'content-type': reply.contentType }, body: reply.body });
+    const own = req.method() === 'OPTIONS' ? undefined : override(req.method(), req.url(), req.postData() ?? undefined);
+    if (own === undefined) return route.continue();
+    const cors = corsHeaders(req.headers()['origin'] || '', req.headers()['access-control-request-headers']);
+    return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: JSON.stringify(own) });
   });
 }
 
 async function newPhone(env, override) {
   const context = await env.browser.newContext(PHONE);
-  await answerApi(context, env.replies, override);
+  if (override) await overrideApi(context, env.apiOrigin, override);
   await context.addInitScript(OBSERVER);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
 
-async function waitCard(page) {
-  await page.waitForFunction(() => window.__bench && window.__bench.card > 0, undefined, { timeout: 60000, polling: 50 });
-  return page.evaluate(() => window.__bench.card);
+/** Opens `url` and resolves with the time of its first goods card. */
+async function loadUntilCard(page, url) {
+  const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__bench_card:'), timeout: 60000 });
+  await page.goto(url);
+  return Number((await told).text().slice('__bench_card:'.length));
 }
 
 /**
  * First goods card at `throttle`x CPU. Cold: a fresh profile (empty cache) for the load. Warm: one
- * load fills the cache, then `loads` loads are timed in the same profile; returns their times.
+ * load fills the cache, then `loads` loads are timed in the same profile, each from a blank page;
+ * returns their times.
  */
 export async function firstCard(env, { cold, throttle, loads = 1 }) {
   const { context, page, cdp } = await newPhone(env);
   try {
     if (cold) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await page.goto(env.url);
-      return Math.round(await waitCard(page));
+      return Math.round(await loadUntilCard(page, env.url));
     }
-    await page.goto(env.url);
-    await waitCard(page);
+    await loadUntilCard(page, env.url);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const times = [];
     for (let i = 0; i < loads; i++) {
-      await page.goto(env.url);
-      times.push(Math.round(await waitCard(page)));
+      // From a blank page, as a member opening the app again: otherwise the time would include the
+      // teardown of the app's previous instance, which the browser runs after the new load started.
+      await page.goto('about:blank');
+      times.push(Math.round(await loadUntilCard(page, env.url)));
     }
     return times;
   } finally {
@@ -80,8 +80,7 @@ export async function firstCard(env, { cold, throttle, loads = 1 }) {
 export async function homeAssets(env) {
   const { context, page } = await newPhone(env);
   try {
-    await page.goto(env.url);
-    const card = await waitCard(page);
+    const card = await loadUntilCard(page, env.url);
     const files = await page.evaluate(
       (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname),
       card,
@@ -129,8 +128,7 @@ export async function longList(env) {
   };
   const { context, page, cdp } = await newPhone(env, override);
   try {
-    await page.goto(env.url);
-    await waitCard(page);
+    await loadUntilCard(page, env.url);
     // The advert popup would cover the list: close it as a member would.
     await page.locator('[data-advert-close]').click({ timeout: 5000 }).catch(() => undefined);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -179,8 +177,7 @@ export async function longList(env) {
 export async function heapAfterPushes(env) {
   const { context, page, cdp } = await newPhone(env);
   try {
-    await page.goto(env.url);
-    await waitCard(page);
+    await loadUntilCard(page, env.url);
     const routes = ['pages/mine/set/setUp', 'pages/navigation/search/searchPage', 'pages/product/goods', 'pages/mine/myCollect', 'pages/order/myOrder', 'pages/order/orderDetail', 'pages/mine/address/address', 'pages/cart/coupon/myCoupon', 'pages/mine/point/myPoint', 'pages/mine/set/feedBack'];
     for (const r of routes) {
       await page.evaluate((route) => window.dispatchEvent(new CustomEvent('tavimo:intent', { detail: `tavimo://${route}` })), r);

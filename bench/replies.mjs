@@ -1,8 +1,12 @@
 // The API as the benchmark's browser sees it: every request the production page sends to the
-// platform's host is answered by the test browser itself, with the reply the stand-in platform
-// gave to the same request. The stand-in runs here in Node (its handlers, loaded through Vite),
+// platform's host is answered by a local HTTP server, with the reply the stand-in platform gave to
+// the same request. A server rather than the browser's request interception: the page then meets
+// real connections, kept alive between requests as a production server keeps them, and no reply
+// waits on the test driver (intercepted requests each looked like a fresh connection to
+// Lighthouse's simulation, and each reply made a round trip through the driver). The stand-in runs here in Node (its handlers, loaded through Vite),
 // is asked once per distinct request, and its replies are kept: every later run is answered from
 // what was recorded, so no run waits on the stand-in and every run gets the same answers.
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'vite';
 
 /** The host the production build talks to (no VITE_API_HOST: the stand-in's address). */
@@ -54,6 +58,43 @@ export async function startReplies(root) {
     standIn,
     close: () => vite.close(),
   };
+}
+
+// Connection-level headers of the incoming request: not part of what the stand-in is asked.
+const HOP = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive']);
+
+/**
+ * Serves `replies` on 127.0.0.1:`port`: the address the benchmark's build is made to talk to.
+ * Returns its origin and a close function.
+ */
+export async function serveReplies(replies, port) {
+  const server = createHttpServer({ keepAliveTimeout: 60000 }, (req, res) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', async () => {
+      const cors = corsHeaders(req.headers.origin, req.headers['access-control-request-headers']);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, cors);
+        res.end();
+        return;
+      }
+      const headers = Object.fromEntries(Object.entries(req.headers).filter(([k, v]) => !HOP.has(k) && typeof v === 'string'));
+      const body = chunks.length ? Buffer.concat(chunks).toString('utf8') : undefined;
+      try {
+        const reply = await replies.answer(req.method, API_HOST + req.url, headers, body);
+        res.writeHead(reply.status, { ...cors, 'content-type': reply.contentType });
+        res.end(reply.body);
+      } catch {
+        res.writeHead(500, cors);
+        res.end();
+      }
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) };
 }
 
 /** Headers that let the page, on its own origin, read a reply of the platform's host. */

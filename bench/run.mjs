@@ -1,17 +1,18 @@
 // npm run bench: measures the production build's home tab and prints one table, every figure
-// beside its budget (design.md section 9). No stand-in runs in the page: the test browser answers
+// beside its budget (design.md section 9). No stand-in runs in the page: a local server answers
 // the platform's API with replies recorded from the stand-in (bench/replies.mjs).
 //
 // Each of BENCH_RUNS runs (3) measures everything once; the table shows min / median / max of the
 // runs. Within a run the first-card times are the median of 5 loads and Lighthouse the median of 3.
-// Environment: BENCH_RUNS, BENCH_CARD_LOADS, BENCH_LH_RUNS, BENCH_PORT, BENCH_OUT_DIR.
+// Environment: BENCH_RUNS, BENCH_CARD_LOADS, BENCH_LH_RUNS, BENCH_PORT, BENCH_API_PORT, BENCH_OUT_DIR,
+// BENCH_LH_REPORT (a file for the last Lighthouse report).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
-import { API_HOST, startReplies } from './replies.mjs';
+import { serveReplies, startReplies } from './replies.mjs';
 import { firstCard, heapAfterPushes, homeAssets, longList } from './page.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
 
@@ -24,6 +25,8 @@ const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 const outDir = process.env.BENCH_OUT_DIR || 'dist-bench';
 const dist = join(root, outDir);
 const port = Number(process.env.BENCH_PORT || 4391);
+const apiPort = Number(process.env.BENCH_API_PORT || port + 1);
+const apiOrigin = `http://127.0.0.1:${apiPort}`;
 const runs = Number(process.env.BENCH_RUNS || 3);
 const cardLoads = Number(process.env.BENCH_CARD_LOADS || 5);
 const lhRuns = Number(process.env.BENCH_LH_RUNS || 3);
@@ -33,7 +36,7 @@ const url = `http://127.0.0.1:${port}/`;
 const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_HOST: API_HOST },
+  env: { ...process.env, VITE_API_HOST: apiOrigin },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 if (existsSync(join(dist, 'mockServiceWorker.js'))) {
@@ -62,8 +65,12 @@ for (let i = 0; i < 50; i++) {
 }
 
 const replies = await startReplies(root);
+const api = await serveReplies(replies, apiPort).catch(() => {
+  console.error(`port ${apiPort} is taken: set BENCH_API_PORT to a free port`);
+  process.exit(1);
+});
 const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs });
-const env = { browser, url, replies, root };
+const env = { browser, url, replies, root, apiOrigin: api.origin };
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -80,12 +87,13 @@ for (let run = 1; run <= runs; run++) {
   const cold = [];
   for (let i = 0; i < cardLoads; i++) cold.push(await firstCard(env, { cold: true, throttle: 4 }));
   const warm = await firstCard(env, { cold: false, throttle: 4, loads: cardLoads });
-  const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, replies, runs: lhRuns });
+  const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns });
   const long = await longList(env);
   const heap = await heapAfterPushes(env);
   const r = {
     js: gz(assets.js) / 1024,
     jsFiles: assets.js.length,
+    jsList: assets.js.map((f) => `${f.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${(gz([f]) / 1024).toFixed(1)}`).join(', '),
     css: gz(assets.css) / 1024,
     cold: median(cold),
     warm: median(warm),
@@ -104,6 +112,7 @@ for (let run = 1; run <= runs; run++) {
   console.error(`run ${run}/${runs}: ${JSON.stringify(r)}`);
 }
 await browser.close();
+await api.close();
 await replies.close();
 stopServer();
 
@@ -125,7 +134,7 @@ const rows = [
 const pad = (s, n) => String(s).padEnd(n);
 const lines = [];
 lines.push(`Tavimo bench: production build, API answered by the browser from stand-in recordings; ${runs} runs (first card: median of ${cardLoads} loads; Lighthouse: median of ${lhRuns})`);
-lines.push(`home JS: ${results[0].jsFiles} files; duplicates in the long list: ${results.map((r) => r.duplicates).join('/')}; stand-in asked ${replies.asked} times, ${replies.recorded} replies recorded`);
+lines.push(`home JS: ${results[0].jsFiles} files (KiB gz: ${results[0].jsList}); duplicates in the long list: ${results.map((r) => r.duplicates).join('/')}; stand-in asked ${replies.asked} times, ${replies.recorded} replies recorded`);
 lines.push('');
 lines.push(`| ${pad('figure', 46)} | ${pad('budget', 7)} | ${pad('min', 7)} | ${pad('median', 7)} | ${pad('max', 7)} | within |`);
 lines.push(`|${'-'.repeat(48)}|${'-'.repeat(9)}|${'-'.repeat(9)}|${'-'.repeat(9)}|${'-'.repeat(9)}|--------|`);
