@@ -34,12 +34,26 @@ function safeAreaTop(): number {
 
 let cachedStatusBar: number | null = null;
 
+// The window's size, read once and again after each resize: on a phone reading it makes the
+// browser finish any pending layout first, and sizes are asked for while lists are being drawn.
+let windowSize: { width: number; height: number } | null = null;
+let watchingResize = false;
+function currentWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 812 };
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => (windowSize = null), { passive: true });
+  }
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return windowSize;
+}
+
 export function getSystemInfo(): SystemInfo {
   if (cachedStatusBar === null) cachedStatusBar = safeAreaTop();
   return {
     platform: readOverride() ?? nativePlatform(),
-    windowWidth: typeof window !== 'undefined' ? window.innerWidth : 375,
-    windowHeight: typeof window !== 'undefined' ? window.innerHeight : 812,
+    windowWidth: currentWindowSize().width,
+    windowHeight: currentWindowSize().height,
     statusBarHeight: cachedStatusBar,
   };
 }
