@@ -87,12 +87,20 @@ export function onAppLaunch(): void {
   showConsentOnIos();
   afterHomeGoods(() =>
     whenIdle(() => {
-      if (appConfig.enableGetClipboard) void getClipboard();
-      void import('@/platform/device').catch(() => undefined);
-      warmPages();
-      prepareModal();
-      // A visitor who logs in then waits for no signing code.
-      void preloadSigning();
+      const clipboard = appConfig.enableGetClipboard ? getClipboard() : Promise.resolve();
+      // One at a time, each when the thread is idle again: every one is code to compile.
+      fetchAhead([() => clipboard, () => import('@/platform/device'), warmPages, prepareModal, preloadSigning]);
     }),
   );
+}
+
+/** Runs the loads one after the other, each once the thread is idle; a failed one is skipped. */
+function fetchAhead(loads: Array<() => Promise<unknown>>): void {
+  const [next, ...rest] = loads;
+  if (!next) return;
+  whenIdle(() => {
+    void next()
+      .catch(() => undefined)
+      .then(() => fetchAhead(rest));
+  });
 }

@@ -65,8 +65,11 @@ function loadDialog(): Promise<DialogModule> {
 }
 
 /** Fetches the dialog's code ahead of the first modal. */
-export function prepareModal(): void {
-  void loadDialog().catch(() => undefined);
+export function prepareModal(): Promise<void> {
+  return loadDialog().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 let ownerOf: () => string = () => '';

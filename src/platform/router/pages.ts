@@ -31,8 +31,11 @@ export function loadPage(route: string): Component | Promise<Component> {
 }
 
 /** Fetches the table of page loaders ahead of the first page opened after the home tab. */
-export function warmPages(): void {
-  void pageLoaders().catch(() => undefined);
+export function warmPages(): Promise<void> {
+  return pageLoaders().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 function remember(route: string, c: Component): Component {

@@ -48,10 +48,26 @@ describe('goods list', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
   afterEach(() => vi.useRealTimers());
 
+  /** The first screen's goods are drawn at once, the rest a frame later. */
+  async function afterFrame() {
+    await new Promise((r) => requestAnimationFrame(r));
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('draws the first screen of goods at once and the rest of the page a frame later', async () => {
+    setStorageSync('isAlive', false);
+    const list = Array.from({ length: 10 }, (_, i) => card({ goodsId: String(i) }));
+    const w = mount(Goods, { props: { list } });
+    expect(w.findAll('[data-goods-card]').map((e) => e.attributes('data-goods-id'))).toEqual(['0', '2', '1', '3']);
+    await afterFrame();
+    expect(w.findAll('[data-goods-card]')).toHaveLength(10);
+  });
+
   it('lays goods out in two columns, and as rows half a second after changeRow', async () => {
     setStorageSync('isAlive', false);
     const list = Array.from({ length: 5 }, (_, i) => card({ goodsId: String(i) }));
     const w = mount(Goods, { props: { list } });
+    await afterFrame();
     expect(w.findAll('[data-column="left"]').map((e) => e.attributes('data-layout'))).toEqual(['card', 'card', 'card']);
     expect(w.findAll('[data-column="right"]')).toHaveLength(2);
     setStorageSync('isAlive', true);
@@ -67,6 +83,7 @@ describe('goods list', () => {
     const list = Array.from({ length: 4 }, (_, i) => card({ goodsId: String(i) }));
     const w = mount(Goods, { props: { list } });
     await w.setProps({ list: [...list, card({ goodsId: '4' }), card({ goodsId: '5' })] });
+    await afterFrame();
     const ids = (side: string) => w.findAll(`[data-column="${side}"] .goods-card__name`).map((e) => e.text().replace(/^\D+/, ''));
     expect(ids('left')).toEqual(['0', '2', '4']);
     (w.vm as unknown as { clear(): void }).clear();
@@ -92,6 +109,7 @@ describe('goods list', () => {
     const list = Array.from({ length: 1000 }, (_, i) => card({ goodsId: String(i) }));
     const w = mount(Goods, { props: { list } });
     // A list this long takes up the virtual list at once: its code arrives a moment later.
+    await vi.waitFor(() => expect(w.get('.filter-goods').attributes('data-virtual')).toBe('true'), { timeout: 5000 });
     await vi.waitFor(() => expect(w.findAll('[data-goods-card]').length).toBeLessThan(40), { timeout: 5000 });
     const drawn = w.findAll('[data-goods-card]');
     expect(drawn.length).toBeGreaterThan(4);
