@@ -133,7 +133,7 @@ const rows = [
 ];
 const pad = (s, n) => String(s).padEnd(n);
 const lines = [];
-lines.push(`Tavimo bench: production build, API answered by the browser from stand-in recordings; ${runs} runs (first card: median of ${cardLoads} loads; Lighthouse: median of ${lhRuns})`);
+lines.push(`Tavimo bench: production build, API answered by a local server from stand-in recordings; ${runs} runs (first card: median of ${cardLoads} loads; Lighthouse: median of ${lhRuns})`);
 lines.push(`home JS: ${results[0].jsFiles} files (KiB gz: ${results[0].jsList}); duplicates in the long list: ${results.map((r) => r.duplicates).join('/')}; stand-in asked ${replies.asked} times, ${replies.recorded} replies recorded`);
 lines.push('');
 lines.push(`| ${pad('figure', 46)} | ${pad('budget', 7)} | ${pad('min', 7)} | ${pad('median', 7)} | ${pad('max', 7)} | within |`);
