@@ -18,7 +18,7 @@ describe('goods card', () => {
     [{ isDiscount: 2 }, []],
   ])('%o shows %o', (over, texts) => {
     const w = mount(CustomGoodsCard, { props: { card: card(over) } });
-    const shown = w.findAll('.goods-card__price span, .goods-card__save').map((e) => e.text());
+    const shown = w.findAll('[data-price] span, [data-saving]').map((e) => e.text());
     expect(shown).toEqual(texts);
   });
 
