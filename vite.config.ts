@@ -131,11 +131,15 @@ function staticClosure(from: string, graph: ModuleGraph): Set<string> {
 }
 
 /**
- * The first page's code in two chunks, each a single file (the phone fetches two files instead of
- * about forty, each a request of its own where the connection allows only a few at once):
+ * The first page's code in a few chunks, each a single file (the phone fetches four files instead
+ * of about forty, each a request of its own where the connection allows only a few at once):
  * - "net": what the start-up script imports itself (storage), and the HTTP client with the home
  *   tab's first goods request, which the start-up script sends as soon as this small chunk is in;
- * - "start": the app (bootstrap, the home tab and all they import), fetched at the same time.
+ * - "start", "start-vue" and "start-vant": the app (bootstrap, the home tab and all they import),
+ *   fetched at the same time: our own code, the framework and its kin, and the controls. Three
+ *   files of 8-33 KiB arrive sooner than one of 65 over a mobile link (each new connection starts
+ *   slow and speeds up with every round trip, and the three do so side by side), and an update of
+ *   the app's own code leaves the two libraries' files in the cache.
  * Every one of those modules runs on every start, so grouping them costs no later page anything.
  * The start-up script itself stays the entry.
  */
@@ -148,7 +152,11 @@ function firstWaveChunk(id: string, graph: ModuleGraph): string | null {
     for (const m of net) start.delete(m);
     firstWaves.set(graph, (waves = { net, start }));
   }
-  return waves.net.has(id) ? 'net' : waves.start.has(id) ? 'start' : null;
+  if (waves.net.has(id)) return 'net';
+  if (!waves.start.has(id)) return null;
+  if (/[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)) return 'start-vant';
+  if (/[\\/]node_modules[\\/]/.test(id)) return 'start-vue';
+  return 'start';
 }
 
 /**

@@ -11,8 +11,7 @@ async function start() {
     const { startStandIn } = await import('~mock/browser');
     await startStandIn();
   }
-  const app = import('./bootstrap');
-  // The home tab's first goods page goes out now, before the app's own code is in: its small
+  // The home tab's first goods page goes out now, before the app's own code runs: its small
   // chunk (the HTTP client) is loaded with this script. The home tab takes the request over.
   try {
     const first = await import('@/pages/tabbar/home/components/firstGoods');
@@ -20,7 +19,10 @@ async function start() {
   } catch {
     // the home tab asks for its goods itself
   }
-  const { bootstrap } = await app;
+  // The app's code (fetched meanwhile: the page preloads it) runs in a task of its own, once the
+  // request has left, even when every file is already in.
+  await new Promise((resolve) => setTimeout(resolve));
+  const { bootstrap } = await import('./bootstrap');
   bootstrap('#app');
 }
 
