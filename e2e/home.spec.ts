@@ -78,6 +78,22 @@ test.describe('home tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('what only greets or counts goes out once the first goods and their pictures are in', async ({ page }) => {
+    await openHome(page);
+    const t = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const first = (part: string) => Math.min(...entries.filter((e) => e.name.includes(part)).map((e) => e.startTime));
+      const top = document.querySelector('.page-frame[data-top="true"]')!;
+      const pictures = [...top.querySelectorAll<HTMLImageElement>('.filter-goods img[fetchpriority="high"]')].map((i) => i.currentSrc || i.src);
+      const picturesIn = Math.max(...pictures.map((src) => entries.find((e) => e.name === src)?.responseEnd ?? Number.POSITIVE_INFINITY));
+      const later = ['/other/pageData/getIndex', '/product/getTageAll', '/advertising/getAll', '/message/member/getMessageNum'].map((p) => [p, first(p)] as const);
+      return { goods: first('/product/queryPage'), pictures: pictures.length, picturesIn, later };
+    });
+    expect(t.pictures).toBe(2);
+    expect(t.picturesIn).toBeGreaterThan(t.goods);
+    for (const [, at] of t.later) expect(at).toBeGreaterThanOrEqual(t.picturesIn);
+  });
+
   test('pages to the end of a filtered list, asking no page past the last and showing no goods twice', async ({ page }) => {
     await openHome(page);
     await chooseTags(page, 'gender', 1);
