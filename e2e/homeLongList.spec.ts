@@ -66,8 +66,56 @@ async function scrollToEnd(page: Page) {
   }, PAGES * SIZE);
 }
 
+
+/**
+ * How much of the visible part of the goods list no drawn goods covers, in px of height: sampled
+ * down the middle of each column.
+ */
+function uncovered(page: Page) {
+  return scroller(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const list = el.querySelector('.virtual-goods')!.getBoundingClientRect();
+    const top = Math.max(view.top, list.top);
+    const bottom = Math.min(view.bottom - 60, list.bottom);
+    const cards = [...el.querySelectorAll('[data-goods-card]')].map((c) => c.closest('.virtual-goods__item')!.getBoundingClientRect());
+    let gap = 0;
+    for (const x of [list.left + list.width * 0.25, list.left + list.width * 0.75]) {
+      for (let y = top; y < bottom; y += 10) if (!cards.some((r) => r.left <= x && x <= r.right && r.top - 40 <= y && y <= r.bottom + 40)) gap += 10;
+    }
+    return gap;
+  });
+}
+
 test.describe('home tab with a long goods list', () => {
   test.setTimeout(120_000);
+
+  test('the drawn goods follow the list when what lies above it grows or a block comes in above it', async ({ page }) => {
+    await openLongHome(page);
+    await scroller(page).evaluate(async (el) => {
+      for (let i = 0; i < 8; i++) {
+        el.scrollTop += 500;
+        await new Promise((r) => setTimeout(r, 60));
+      }
+    });
+    await expect(topPage(page).locator('[data-virtual="true"]')).toHaveCount(1);
+    await expect.poll(() => uncovered(page)).toBe(0);
+    // The block above the goods grows by two screens' worth, then a new block comes in above them.
+    await scroller(page).evaluate((el) => {
+      const list = el.querySelector('.filter-goods')!;
+      const block = list.previousElementSibling as HTMLElement;
+      block.style.paddingBottom = '1600px';
+      el.scrollTop += 1600;
+    });
+    await expect.poll(() => uncovered(page)).toBe(0);
+    await scroller(page).evaluate((el) => {
+      const list = el.querySelector('.filter-goods')!;
+      const extra = document.createElement('div');
+      extra.style.height = '3000px';
+      list.parentElement!.insertBefore(extra, list);
+      el.scrollTop += 3000;
+    });
+    await expect.poll(() => uncovered(page)).toBe(0);
+  });
 
   test('1,000 goods page to their end, each drawn once, with the page’s element count bounded', async ({ page }) => {
     await openLongHome(page);
