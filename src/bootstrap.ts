@@ -5,7 +5,6 @@ import { createAppStore } from '@/store';
 import App from './App.vue';
 import TabBar from '@/components/tab-bar/index.vue';
 import DragButton from '@/components/dragButton/index.vue';
-import HomeItemModal from '@/components/homeItemModal/index.vue';
 import filters from '@/utils/filters';
 import { useZhCnMoneyFormat } from '@/utils/money';
 import { unit } from '@/utils/unit';
@@ -23,7 +22,6 @@ export function bootstrap(selector: string) {
   // 2. Global components.
   app.component('tab-bar', TabBar);
   app.component('dragButton', DragButton);
-  app.component('homeItemModal', HomeItemModal);
   // 3. The share handler: one record that every page and component reaches.
   app.config.globalProperties.$share = shareContent;
   // 4. Global filters under their own names.

@@ -6,7 +6,7 @@ import { findRoute } from '@/config/routes';
 import * as router from '@/platform/router';
 import { PageEntry } from '@/platform/router/stack';
 import HomeItemModal from './index.vue';
-import { HOME_MASK, homeGoodsShown } from './startGate';
+import { HOME_MASK, homeGoodsPending, homeGoodsShown } from './startGate';
 
 const ADS = '/advertising/getAll';
 const ads = (records: unknown[]) => ({ code: 200, success: true, message: '', result: { records, total: records.length, pages: 1 } });
@@ -20,7 +20,10 @@ async function mounted() {
 }
 
 describe('advert popup', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] }));
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    homeGoodsPending();
+  });
   afterEach(() => vi.useRealTimers());
 
   it('shows the adverts by ascending sort and counts down from the first one’s closeTime', async () => {
@@ -54,6 +57,19 @@ describe('advert popup', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(requestLog.find(ADS)).toHaveLength(1);
     w.unmount();
+  });
+
+  it('mounted once the first goods are shown it asks at once; a new home tab waits again', async () => {
+    homeGoodsShown();
+    const w = mount(HomeItemModal, { attachTo: document.body });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requestLog.find(ADS)).toHaveLength(1);
+    w.unmount();
+    homeGoodsPending();
+    const again = mount(HomeItemModal, { attachTo: document.body });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requestLog.find(ADS)).toHaveLength(1);
+    again.unmount();
   });
 
   it('without a closeTime it shows no count and stays until closed by hand', async () => {

@@ -8,16 +8,29 @@ import { usePageEntry } from '@/platform/router';
 
 const FIRST_GOODS = 'homeFirstGoods';
 
+/** The home tab's first goods are on screen: a caller that comes later runs at once. */
+let shown = false;
+
 /** Tells the waiting callers that the home tab's first goods page has been answered. */
 export function homeGoodsShown(): void {
+  shown = true;
   events.emit(FIRST_GOODS);
+}
+
+/** A home tab begins (the app's start, or a relaunch): its first goods are still to come. */
+export function homeGoodsPending(): void {
+  shown = false;
 }
 
 /**
  * Runs `fn` once, when the home tab's first goods page has been answered or after `fallbackMs`,
- * whichever comes first. Returns a function that cancels it.
+ * whichever comes first (at once when it has been already). Returns a function that cancels it.
  */
 export function afterHomeGoods(fn: () => void, fallbackMs = 1500): () => void {
+  if (shown) {
+    fn();
+    return () => undefined;
+  }
   let done = false;
   const run = () => {
     if (done) return;
