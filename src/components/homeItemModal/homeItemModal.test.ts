@@ -59,6 +59,17 @@ describe('advert popup', () => {
     w.unmount();
   });
 
+  it('once one caller has waited in vain, a later one asks at once', async () => {
+    const w = mount(HomeItemModal, { attachTo: document.body });
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(requestLog.find(ADS)).toHaveLength(1);
+    w.unmount();
+    const again = mount(HomeItemModal, { attachTo: document.body });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requestLog.find(ADS)).toHaveLength(2);
+    again.unmount();
+  });
+
   it('mounted once the first goods are shown it asks at once; a new home tab waits again', async () => {
     homeGoodsShown();
     const w = mount(HomeItemModal, { attachTo: document.body });

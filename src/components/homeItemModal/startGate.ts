@@ -8,7 +8,7 @@ import { usePageEntry } from '@/platform/router';
 
 const FIRST_GOODS = 'homeFirstGoods';
 
-/** The home tab's first goods are on screen: a caller that comes later runs at once. */
+/** The home tab's first goods are on screen, or a caller gave up waiting: one that comes later runs at once. */
 let shown = false;
 
 /** Tells the waiting callers that the home tab's first goods page has been answered. */
@@ -37,7 +37,10 @@ export function afterHomeGoods(fn: () => void, fallbackMs = 1500): () => void {
     cancel();
     fn();
   };
-  const timer = setTimeout(run, fallbackMs);
+  const timer = setTimeout(() => {
+    shown = true;
+    run();
+  }, fallbackMs);
   function cancel() {
     done = true;
     clearTimeout(timer);
