@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import type { ComponentResolver } from 'unplugin-vue-components';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
+import subsetFont from 'subset-font';
 
 const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url));
 
@@ -40,26 +41,61 @@ function standInWorker(emit: boolean): Plugin {
 }
 
 /**
+ * The icons the home tab draws on its first screen. Their glyphs travel inside the CSS as a small
+ * font of their own, so that screen needs no font file (see vantIconFontAsFile).
+ */
+const FIRST_SCREEN_ICONS = ['arrow', 'arrow-down', 'close', 'photograph', 'service-o'];
+
+/** `unicode-range` values: the given code points, and every code point but those. */
+function unicodeRanges(points: number[]): { only: string; others: string } {
+  const hex = (n: number) => n.toString(16).toUpperCase();
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const others: string[] = [];
+  let from = 0;
+  for (const p of sorted) {
+    if (p > from) others.push(p - 1 > from ? `U+${hex(from)}-${hex(p - 1)}` : `U+${hex(from)}`);
+    from = p + 1;
+  }
+  if (from <= 0x10ffff) others.push(`U+${hex(from)}-10FFFF`);
+  return { only: sorted.map((p) => `U+${hex(p)}`).join(','), others: others.join(',') };
+}
+
+/**
  * Vant's icon style carries its font as a base64 data address (about 30 KiB compressed) inside the
  * CSS every page loads. Moving the font into a file of its own keeps it out of that CSS: the
  * browser fetches it only when an icon is drawn. The fallback address outside the app goes too.
+ *
+ * The first screen's few icons come from a second face of the same family that holds only their
+ * glyphs (about 1 KiB, in the CSS), and the whole font's face covers every other character: the
+ * browser loads a face only for the characters it draws, so the home tab starts without the
+ * 25 KiB font file competing with the app's code, and the first other icon drawn fetches it.
  */
 function vantIconFontAsFile(): Plugin {
   const fontDir = fileURLToPath(new URL('./node_modules/.tavimo/', import.meta.url));
   return {
     name: 'tavimo-vant-icon-font',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return undefined;
       const m = code.match(/url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\(["']?woff2["']?\)/);
       if (!m) return undefined;
+      const font = Buffer.from(m[1], 'base64');
       mkdirSync(fontDir, { recursive: true });
-      writeFileSync(fontDir + 'vant-icon.woff2', Buffer.from(m[1], 'base64'));
-      const src = 'src:url("../../../.tavimo/vant-icon.woff2") format("woff2")';
+      writeFileSync(fontDir + 'vant-icon.woff2', font);
+      const points = FIRST_SCREEN_ICONS.map((name) => {
+        const glyph = new RegExp(`\\.van-icon-${name}:before\\{content:"\\\\([0-9a-f]+)"\\}`).exec(code);
+        if (!glyph) throw new Error(`vant-icon has no icon "${name}"`);
+        return parseInt(glyph[1], 16);
+      });
+      const ranges = unicodeRanges(points);
+      const subset = await subsetFont(font, String.fromCodePoint(...points), { targetFormat: 'woff2' });
+      const src = `src:url("../../../.tavimo/vant-icon.woff2") format("woff2");unicode-range:${ranges.others}`;
       // The src declaration runs from the data address to the end of its @font-face block.
       const start = code.indexOf('src:url(data:font/woff2');
       const end = code.indexOf('}', start);
-      return { code: code.slice(0, start) + src + code.slice(end), map: null };
+      const face = code.slice(code.lastIndexOf('@font-face', start), start);
+      const firstScreen = `${face}src:url(data:font/woff2;base64,${subset.toString('base64')}) format("woff2");unicode-range:${ranges.only}}`;
+      return { code: code.slice(0, start) + src + code.slice(end, end + 1) + firstScreen + code.slice(end + 1), map: null };
     },
   };
 }
@@ -163,6 +199,13 @@ function firstWaveChunk(id: string, graph: ModuleGraph): string | null {
  * The first page in one wave: the start-up script loads the app (and, in stand-in builds, the
  * stand-in first) by dynamic import, which the browser would only discover once the entry has run.
  * The HTML names every script and style of those chunks up front, so they all load at once.
+ *
+ * The order of those tags is the order the requests leave in, and a phone's link shares its speed
+ * among the requests in flight and opens a few connections to a host only: the last file in
+ * decides when the app can draw. So the files that take longer to arrive than the start-up
+ * script and its own imports together (the goods request leaves once these are in) go first,
+ * largest first; then that script and its imports; then the other scripts; then the styles, which
+ * are small.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -192,11 +235,29 @@ function preloadStartChunks(): Plugin {
         for (const dyn of entry.dynamicImports) visit(dyn);
         for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
         const present = (f: string) => html.includes(`/${f}"`);
-        const tags = [
+        const added = [
           ...[...styles].filter((f) => !present(f)).map((f) => `<link rel="stylesheet" crossorigin href="/${f}">`),
           ...[...scripts].filter((f) => f !== entry.fileName && !present(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
         ];
-        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`);
+        // Every script and style tag of the head, the build's own (the entry, its imports and
+        // styles) and the ones above, in the order described above.
+        const tag = /^[ \t]*<(?:script type="module"[^>]*><\/script>|link rel="(?:modulepreload|stylesheet)"[^>]*>)[ \t]*\n?/gm;
+        const head = html.slice(0, html.indexOf('</head>'));
+        const tags = [...(head.match(tag) ?? []).map((t) => t.trim()), ...added];
+        const fileOf = (t: string) => /(?:src|href)="\/([^"]+)"/.exec(t)?.[1] ?? '';
+        const size = (f: string) => byName.get(f)?.code.length ?? 0;
+        const startUp = new Set([entry.fileName, ...entry.imports]);
+        const startUpSize = [...startUp].reduce((n, f) => n + size(f), 0);
+        const rank = (f: string) => {
+          if (!byName.has(f)) return 3;
+          if (startUp.has(f)) return 1;
+          return size(f) > startUpSize ? 0 : 2;
+        };
+        const ordered = tags
+          .map((t, i) => ({ t, f: fileOf(t), i }))
+          .sort((a, b) => rank(a.f) - rank(b.f) || (rank(a.f) === 0 ? size(b.f) - size(a.f) : 0) || a.i - b.i)
+          .map((x) => x.t);
+        return head.replace(tag, '').replace(/[ \t]*$/, '') + `    ${ordered.join('\n    ')}\n  ` + html.slice(html.indexOf('</head>'));
       },
     },
   };

@@ -94,6 +94,22 @@ test.describe('home tab', () => {
     for (const [, at] of t.later) expect(at).toBeGreaterThanOrEqual(t.picturesIn);
   });
 
+  test('the first screen draws its icons without the icon font file, which the first other icon brings', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(r.url());
+    });
+    const faces = () =>
+      page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'vant-icon').map((f) => `${f.unicodeRange.includes('10FFFF') ? 'whole' : 'first'}:${f.status}`));
+    await openHome(page);
+    await expect.poll(faces).toEqual(['whole:unloaded', 'first:loaded']);
+    expect(fonts).toEqual([]);
+    await topPage(page).locator('[data-goods-card]').first().click();
+    await expect.poll(() => topRoute(page)).toBe('pages/product/goods');
+    await expect.poll(faces).toEqual(['whole:loaded', 'first:loaded']);
+    expect(fonts).toHaveLength(1);
+  });
+
   test('pages to the end of a filtered list, asking no page past the last and showing no goods twice', async ({ page }) => {
     await openHome(page);
     await chooseTags(page, 'gender', 1);
