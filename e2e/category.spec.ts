@@ -206,8 +206,8 @@ test.describe('category tab', () => {
       ['lowest_price', 'desc'],
       ['actual_sell_num', 'desc'],
     ]);
-    await expect(topPage(page).locator('[data-sort-tab="actual_sell_num"] img')).toHaveAttribute('src', '/static/icon/ic_arrow_top.png');
-    await expect(topPage(page).locator('[data-sort-tab="lowest_price"] img')).toHaveAttribute('src', '/static/icon/ic_arrow_nor.png');
+    await expect(topPage(page).locator('[data-sort-tab="actual_sell_num"] [data-icon]')).toHaveAttribute('data-icon', '/static/icon/ic_arrow_top.png');
+    await expect(topPage(page).locator('[data-sort-tab="lowest_price"] [data-icon]')).toHaveAttribute('data-icon', '/static/icon/ic_arrow_nor.png');
   });
 
   test('full pages go on and a short page ends the list; the load-more line only above five rows', async ({ page }) => {

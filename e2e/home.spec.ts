@@ -94,16 +94,20 @@ test.describe('home tab', () => {
     for (const [, at] of t.later) expect(at).toBeGreaterThanOrEqual(t.picturesIn);
   });
 
-  test('the first screen draws its icons without the icon font file, which the first other icon brings', async ({ page }) => {
+  test('the first screen draws its small pictures from one sheet and its icons without the icon font file, which the first other icon brings', async ({ page }) => {
     const fonts: string[] = [];
+    const pictures: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'font') fonts.push(r.url());
+      if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
     });
     const faces = () =>
       page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'vant-icon').map((f) => `${f.unicodeRange.includes('10FFFF') ? 'whole' : 'first'}:${f.status}`));
     await openHome(page);
     await expect.poll(faces).toEqual(['whole:unloaded', 'first:loaded']);
     expect(fonts).toEqual([]);
+    // Besides the stand-in's goods pictures, only the sheet.
+    expect(pictures.filter((p) => !p.startsWith('/static/demo/'))).toEqual([expect.stringMatching(/^\/assets\/sheet-[\w-]+\.png$/)]);
     await topPage(page).locator('[data-goods-card]').first().click();
     await expect.poll(() => topRoute(page)).toBe('pages/product/goods');
     await expect.poll(faces).toEqual(['whole:loaded', 'first:loaded']);
@@ -162,8 +166,8 @@ test.describe('home tab', () => {
       ['lowest_price', 'desc'],
       ['actual_sell_num', 'desc'],
     ]);
-    await expect(tab('actual_sell_num').locator('img')).toHaveAttribute('src', '/static/icon/ic_arrow_top.png');
-    await expect(tab('lowest_price').locator('img')).toHaveAttribute('src', '/static/icon/ic_arrow_nor.png');
+    await expect(tab('actual_sell_num').locator('[data-icon]')).toHaveAttribute('data-icon', '/static/icon/ic_arrow_top.png');
+    await expect(tab('lowest_price').locator('[data-icon]')).toHaveAttribute('data-icon', '/static/icon/ic_arrow_nor.png');
     // Every new sort starts again from page 1 with the list emptied first.
     expect((await homeBodies(page)).slice(-4).map((b) => b.pageNo)).toEqual([1, 1, 1, 1]);
   });
@@ -173,7 +177,7 @@ test.describe('home tab', () => {
     const first = await chooseTags(page, 'feature', 2);
     const third = await chooseTags(page, 'style', 1);
     expect((await lastBody(page)).goodsTag).toEqual([...first, ...third]);
-    await expect(topPage(page).locator('[data-all-filter] img')).toHaveAttribute('src', '/static/filterate-red.png');
+    await expect(topPage(page).locator('[data-all-filter] [data-icon]')).toHaveAttribute('data-icon', '/static/filterate-red.png');
 
     // "重置" in the style drop-down reports no tags; the feature group stays chosen.
     await topPage(page).locator('[data-tag-group="style"]').click();
@@ -195,7 +199,7 @@ test.describe('home tab', () => {
     await idle(page);
     const b = await lastBody(page);
     expect([b.minPrice, b.maxPrice, b.pageNo]).toEqual(['20', '50', 1]);
-    await expect(topPage(page).locator('[data-all-filter] img')).toHaveAttribute('src', '/static/filterate-red.png');
+    await expect(topPage(page).locator('[data-all-filter] [data-icon]')).toHaveAttribute('data-icon', '/static/filterate-red.png');
     await openAllFilter(page);
     await expect(page.locator('[data-min-price]')).toHaveValue('20');
     await expect(page.locator('[data-max-price]')).toHaveValue('50');
@@ -210,7 +214,7 @@ test.describe('home tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('tavimo:isAlive'))).toBe('true');
     await page.reload();
     await expect(topPage(page).locator('[data-layout="row"]').first()).toBeVisible();
-    await expect(topPage(page).locator('[data-layout-switch] img')).toHaveAttribute('src', '/static/ic_list_one.png');
+    await expect(topPage(page).locator('[data-layout-switch] [data-icon]')).toHaveAttribute('data-icon', '/static/ic_list_one.png');
   });
 
   test('the advert popup: adverts by sort, a countdown that closes it', async ({ page }) => {
@@ -305,7 +309,7 @@ test.describe('home tab', () => {
     await expect.poll(async () => (await homeBodies(page)).length).toBe(before + 1);
     await idle(page);
     expect(await lastBody(page)).toMatchObject({ pageNo: 1, goodsTag: [], minPrice: '', maxPrice: '' });
-    await expect(topPage(page).locator('[data-all-filter] img')).toHaveAttribute('src', '/static/filterate.png');
+    await expect(topPage(page).locator('[data-all-filter] [data-icon]')).toHaveAttribute('data-icon', '/static/filterate.png');
     await expect(topPage(page).locator('[data-tag-group="feature"]')).not.toHaveClass(/is-active/);
   });
 

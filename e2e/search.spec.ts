@@ -386,7 +386,7 @@ test.describe('search results', () => {
     await idle(page);
     const tags = (await lastBody(page)).goodsTag;
     await expect(topPage(page).locator('[data-tag-group="gender"]')).toHaveClass(/is-active/);
-    await expect(topPage(page).locator('[data-all-filter] img')).toHaveAttribute('src', '/static/filterate-red.png');
+    await expect(topPage(page).locator('[data-all-filter] [data-icon]')).toHaveAttribute('data-icon', '/static/filterate-red.png');
 
     // Covered by another page, then back to this very page.
     await pushUrl(page, `/${SEARCH}`);
@@ -394,7 +394,7 @@ test.describe('search results', () => {
     await page.evaluate(() => (window as unknown as { __tavimo: { back(): boolean } }).__tavimo.back());
     await expect.poll(() => topRoute(page)).toBe(RESULTS);
     await expect(topPage(page).locator('[data-tag-group="gender"]')).not.toHaveClass(/is-active/);
-    await expect(topPage(page).locator('[data-all-filter] img')).toHaveAttribute('src', '/static/filterate.png');
+    await expect(topPage(page).locator('[data-all-filter] [data-icon]')).toHaveAttribute('data-icon', '/static/filterate.png');
     await topPage(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(async () => (await lastBody(page)).pageNo).toBe(2);
     expect((await lastBody(page)).goodsTag).toEqual(tags);

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
+const UPNG = require('upng-js');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'scripts/icons');
@@ -155,6 +156,60 @@ for (const name of Object.keys(outputs)) {
     console.error(`missing source scripts/icons/${name}.svg`);
     failed = true;
   }
+}
+
+/**
+ * The home tab's first screen draws its small pictures from one sheet (one request instead of one
+ * per picture, which would each hold one of the few connections the phone opens to the app's host
+ * while the app's code and the first goods pictures are loading). Each is drawn at the size of its
+ * own PNG, one under the other with a transparent gap, so that a scaled one never shows its
+ * neighbour's edge. The sheet and where each picture lies in it go to src/components/sheet-icon.
+ */
+const sheetIcons = [
+  'tabbar/home.png', 'tabbar/home-s.png', 'tabbar/category.png', 'tabbar/category-s.png', 'tabbar/message.png', 'tabbar/message-s.png',
+  'tabbar/cart.png', 'tabbar/cart-s.png', 'tabbar/my.png', 'tabbar/my-s.png', 'search.png', 'tousujianyi.png', 'signin.png', 'ic_arrow.png',
+  'ic_list_one.png', 'ic_list_two.png', 'filterate.png', 'filterate-red.png', 'icon/ic_arrow_nor.png', 'icon/ic_arrow_top.png', 'icon/ic_arrow_up.png',
+  'home/zone-tg.png', 'home/zone-ts.png', 'home/zone-wz.png', 'home/zone-yl.png', 'home/zone-tj.png',
+];
+const SHEET_GAP = 8;
+const sheetDir = join(root, 'src/components/sheet-icon');
+{
+  const byOut = new Map(sources.map((source) => [targetOf(source), source]).filter(([t]) => !('error' in t)).map(([t, source]) => [t.out, { ...t, source }]));
+  const parts = [];
+  const places = {};
+  let y = 0;
+  let width = 0;
+  sheetIcons.forEach((out, i) => {
+    const icon = byOut.get(out);
+    if (!icon) {
+      console.error(`the sheet names ${out}, which no source renders`);
+      failed = true;
+      return;
+    }
+    const svg = readFileSync(join(sourceDir, icon.source), 'utf8');
+    const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? `0 0 ${/width="([\d.]+)"/.exec(svg)?.[1]} ${/height="([\d.]+)"/.exec(svg)?.[1]}`;
+    // Each source's ids (gradients) get a prefix of their own: the sources reuse the same ones.
+    const inner = svg
+      .replace(/^[\s\S]*?<svg[^>]*>/, '')
+      .replace(/<\/svg>\s*$/, '')
+      .replace(/\bid="([^"]+)"/g, `id="s${i}-$1"`)
+      .replace(/url\(#([^)]+)\)/g, `url(#s${i}-$1)`)
+      .replace(/href="#([^"]+)"/g, `href="#s${i}-$1"`);
+    parts.push(`<svg x="0" y="${y}" width="${icon.width}" height="${icon.height}" viewBox="${viewBox}">${inner}</svg>`);
+    places[`/static/${out}`] = [0, y, icon.width, icon.height];
+    y += icon.height + SHEET_GAP;
+    width = Math.max(width, icon.width);
+  });
+  const height = y - SHEET_GAP;
+  const sheet = `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${parts.join('')}</svg>`;
+  const rendered = new Resvg(sheet, { fitTo: { mode: 'original' }, background: 'rgba(0,0,0,0)' }).render();
+  mkdirSync(sheetDir, { recursive: true });
+  // Stored with a palette of 256 colours: the same look in a fifth of the bytes.
+  const pixels = rendered.pixels;
+  const rgba = pixels.buffer.slice(pixels.byteOffset, pixels.byteOffset + pixels.byteLength);
+  writeFileSync(join(sheetDir, 'sheet.png'), Buffer.from(UPNG.encode([rgba], rendered.width, rendered.height, 256)));
+  writeFileSync(join(sheetDir, 'sheet.json'), JSON.stringify({ width, height, places }, null, 2) + '\n');
+  console.log(`${sheetIcons.length} pictures -> ${relative(root, join(sheetDir, 'sheet.png'))} (${width}x${height})`);
 }
 
 if (failed) process.exit(1);

@@ -90,8 +90,8 @@ describe('tab-bar', () => {
     ]);
     const active = bar.findAll('.tab-bar__text--active');
     expect(active.map((a) => a.text())).toEqual(['购物车']);
-    expect(items[3].find('img').attributes('src')).toBe('/static/tabbar/cart-s.png');
-    expect(items[0].find('img').attributes('src')).toBe('/static/tabbar/home.png');
+    expect(items[3].find('[data-icon]').attributes('data-icon')).toBe('/static/tabbar/cart-s.png');
+    expect(items[0].find('[data-icon]').attributes('data-icon')).toBe('/static/tabbar/home.png');
   });
 
   it('follows later badge counts but not a later `selected`', async () => {

@@ -43,7 +43,7 @@ describe('sort bar', () => {
       [{ sort: 'actual_sell_num', order: 'desc' }],
       [{ sort: 'actual_sell_num', order: 'asc' }],
     ]);
-    const arrows = w.findAll('.filter-sort__arrow').map((a) => a.attributes('src'));
+    const arrows = w.findAll('.filter-sort__arrow').map((a) => a.attributes('data-icon'));
     expect(arrows).toEqual(['/static/icon/ic_arrow_nor.png', '/static/icon/ic_arrow_up.png', '/static/icon/ic_arrow_nor.png']);
   });
 
@@ -66,10 +66,10 @@ describe('sort bar', () => {
     expect(w.emitted('changeAll')).toEqual([[true]]);
     expect(storedWhenTold).toBe(false);
     expect(getStorageSync('isAlive')).toBe(true);
-    expect(w.get('[data-layout-switch] img').attributes('src')).toBe('/static/ic_list_one.png');
+    expect(w.get('[data-layout-switch] [data-icon]').attributes('data-icon')).toBe('/static/ic_list_one.png');
 
     const store = useHomeStore();
-    const mark = () => w.get('[data-all-filter] img').attributes('src');
+    const mark = () => w.get('[data-all-filter] [data-icon]').attributes('data-icon');
     expect(mark()).toBe('/static/filterate.png');
     store.allFilter({ type: 'home', value: true });
     await nextTick();
