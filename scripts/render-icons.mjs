@@ -2,6 +2,7 @@
 /**
  * Renders the icon sources under scripts/icons to the PNGs the app ships under public/static.
  * The PNGs are committed; run this again after changing an SVG: `node scripts/render-icons.mjs`.
+ * `--sheet` draws only the home tab's picture sheet (see below), leaving the PNGs as they are.
  *
  * Top-level sources go where the explicit map below says. A source in a subfolder goes to the same
  * relative path under public/static with .png (scripts/icons/tool/all.svg -> public/static/tool/all.png),
@@ -127,8 +128,9 @@ function targetOf(source) {
 
 const sources = walk(sourceDir);
 let failed = false;
+const sheetOnly = process.argv.includes('--sheet');
 
-for (const source of sources) {
+for (const source of sheetOnly ? [] : sources) {
   const target = targetOf(source);
   if ('error' in target) {
     // A new source without a place to go is a mistake, not something to skip quietly.
