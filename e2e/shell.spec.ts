@@ -9,6 +9,17 @@ test.describe('phone shell', () => {
     expect(errors).toEqual([]);
   });
 
+  test("Vant's controls take the app's colours, also once a later page has brought more of Vant's styles", async ({ page }) => {
+    const colours = () =>
+      page.evaluate(() => ['--van-primary-color', '--van-danger-color'].map((v) => getComputedStyle(document.documentElement).getPropertyValue(v).trim()));
+    await openApp(page);
+    await expect(topPage(page).locator('[data-goods-card]').first()).toBeVisible();
+    expect(await colours()).toEqual(['#ff3c2a', '#ff3c2a']);
+    await openApp(page, '/pages/mine/help/tips?type=privacy');
+    expect(await topRoute(page)).toBe('pages/mine/help/tips');
+    expect(await colours()).toEqual(['#ff3c2a', '#ff3c2a']);
+  });
+
   test('a typed address opens that route with its query, and browser back pops it', async ({ page }) => {
     await openApp(page, '/pages/mine/help/tips?type=privacy');
     expect(await topRoute(page)).toBe('pages/mine/help/tips');
