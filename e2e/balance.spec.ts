@@ -499,7 +499,16 @@ test.describe('pre-deposit wallet', () => {
     // ten rows fill a shorter phone's screen: only a list that scrolls reaches its lower end
     await page.setViewportSize({ width: 375, height: 600 });
     const bottom = () => p.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    const top = () => p.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0));
+    // Back at the top only once the page has seen it: two scrolls in one frame make one event, at
+    // the bottom, which the page takes for the same reach.
+    const top = () =>
+      p.locator('.page-scroll').evaluate(
+        (el) =>
+          new Promise<void>((resolve) => {
+            el.addEventListener('scroll', () => resolve(), { once: true });
+            el.scrollTo(0, 0);
+          }),
+      );
     for (const n of [2, 3]) {
       await bottom();
       await expect.poll(async () => (await standInLog(page, '/wallet/log')).length).toBe(n);

@@ -45,6 +45,9 @@ async function logIn(page: Page, mobile = DEMO.mobile, password = DEMO.password)
 
 /** Shows the mine tab and waits until the seven requests of that show have all been answered. */
 async function showMine(page: Page) {
+  // The home tab asks for its bar's counts once its first goods are on screen: that request is not
+  // the mine tab's.
+  if ((await topRoute(page)) === 'pages/tabbar/home/index') await expect.poll(async () => (await standInLog(page, '/message/member/getMessageNum')).length).toBeGreaterThan(0);
   const before = await showCounts(page);
   await switchTab(page, '/' + MINE);
   await expect.poll(() => topRoute(page)).toBe(MINE);
