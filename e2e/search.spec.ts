@@ -278,7 +278,14 @@ test.describe('search results', () => {
     expect(total % 10).not.toBe(0);
     const pages = Math.ceil(total / 10) + 1;
     expect(await pageToEnd(page)).toEqual(Array.from({ length: pages }, (_, i) => i + 1));
-    await expect(topPage(page).locator('[data-goods-card]')).toHaveCount(total);
+    // Every goods of every page is in the list, each once: the drawn ones at the top and at the end
+    // (the list draws only the goods near the visible part).
+    const drawnIds = () => topPage(page).locator('[data-goods-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-goods-id') ?? ''));
+    const seen = new Set(await drawnIds());
+    await topPage(page).locator('.page-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.waitForTimeout(300);
+    for (const id of await drawnIds()) seen.add(id);
+    expect(seen.size).toBe(total);
 
     // A first page that is empty ends the list at once and shows the empty state.
     await openResults(page, JSON.stringify('没有这种袜子'));

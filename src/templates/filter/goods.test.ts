@@ -104,6 +104,34 @@ describe('goods list', () => {
     expect(push).toHaveBeenCalledWith(`/pages/product/goods?id=1234567890123456789&goodsId=1234567890123456789&isParam=${isParam}`);
   });
 
+  it('hands over to the virtual list with goods on screen all along: built hidden first, shown in a later task', async () => {
+    setStorageSync('isAlive', false);
+    const list = Array.from({ length: 30 }, (_, i) => card({ goodsId: String(i) }));
+    const w = mount(Goods, { props: { list }, attachTo: document.body });
+    const shown = (e: Element) => {
+      for (let at: Element | null = e; at; at = at.parentElement) if ((at as HTMLElement).style?.display === 'none') return false;
+      return true;
+    };
+    const states: string[] = [];
+    const note = () => {
+      const root = w.element as HTMLElement;
+      const virtual = root.querySelector('.virtual-goods');
+      const cards = [...root.querySelectorAll('[data-goods-card]')].filter(shown).length;
+      states.push(`${virtual ? (shown(virtual) ? 'virtual' : 'virtual hidden') : 'plain'}:${cards > 0 ? 'goods' : 'none'}`);
+    };
+    note();
+    const observer = new MutationObserver(note);
+    observer.observe(w.element, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    // A list this long takes up the virtual list at once: its code arrives a moment later.
+    await vi.waitFor(() => expect(w.get('.filter-goods').attributes('data-virtual')).toBe('true'), { timeout: 5000 });
+    observer.disconnect();
+    note();
+    expect(states.every((x) => x.endsWith(':goods'))).toBe(true);
+    const steps = states.map((x) => x.split(':')[0]).filter((x, i, all) => x !== all[i - 1]);
+    expect(steps).toEqual(['plain', 'virtual hidden', 'virtual']);
+    w.unmount();
+  });
+
   it('draws only the goods near the visible part of a long list, in order, keeping each in its column', async () => {
     setStorageSync('isAlive', false);
     const list = Array.from({ length: 1000 }, (_, i) => card({ goodsId: String(i) }));
