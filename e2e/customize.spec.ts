@@ -406,8 +406,9 @@ test.describe('custom settlement and the payment sheet', () => {
     await s.locator('[data-submit]').click();
     await expect(sheet).toBeVisible();
     expect(await count(page, '/order/customized/createOrder')).toBe(1);
+    // The sheet can show before its trade detail has been asked for.
+    await expect.poll(async () => (await standInLog(page, '/payment/cashier/tradeDetail')).length).toBe(2);
     const details = await standInLog(page, '/payment/cashier/tradeDetail');
-    expect(details).toHaveLength(2);
     expect(details[1].query.find(([k]) => k === 'sn')).toEqual(details[0].query.find(([k]) => k === 'sn'));
     await sheet.locator('[data-pay-confirm]').click();
     await expect.poll(() => topRoute(page)).toBe(RESULT);
