@@ -355,6 +355,8 @@ test.describe('distribution', () => {
     const goodsId = (await rows.first().getAttribute('data-goods-id')) ?? '';
     await rows.first().locator('[data-poster]').click();
     await expect.poll(() => toasts(page)).toContain('请请按住保存图片');
+    // The hint shows as the code is asked for.
+    await expect.poll(async () => (await queries(page, '/distribution/mpCode')).length).toBe(1);
     const code = (await queries(page, '/distribution/mpCode'))[0];
     expect(code.page).toBe('pages/product/goods');
     const scene = code.scene.split(',');
