@@ -126,6 +126,9 @@ function targetOf(source) {
   return { out: `${source.slice(0, -'.svg'.length)}.png`, width: size[0], height: size[1] };
 }
 
+/** Sources drawn a second time elsewhere: the logo as the page's small icon (index.html). */
+const extraOutputs = { 'logo.svg': [['favicon.png', 64, 64]] };
+
 const sources = walk(sourceDir);
 let failed = false;
 const sheetOnly = process.argv.includes('--sheet');
@@ -151,6 +154,11 @@ for (const source of sheetOnly ? [] : sources) {
   mkdirSync(dirname(dest), { recursive: true });
   writeFileSync(dest, rendered.asPng());
   console.log(`scripts/icons/${source} -> ${relative(root, dest)} (${width}x${height})`);
+  for (const [extra, w, h] of extraOutputs[source] ?? []) {
+    const small = new Resvg(svg, { fitTo: { mode: 'width', value: w }, background: 'rgba(0,0,0,0)' }).render();
+    writeFileSync(join(staticDir, extra), small.asPng());
+    console.log(`scripts/icons/${source} -> public/static/${extra} (${w}x${h})`);
+  }
 }
 
 for (const name of Object.keys(outputs)) {
