@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
@@ -171,11 +172,15 @@ function staticClosure(from: string, graph: ModuleGraph): Set<string> {
  * of about forty, each a request of its own where the connection allows only a few at once):
  * - "net": what the start-up script imports itself (storage), and the HTTP client with the home
  *   tab's first goods request, which the start-up script sends as soon as this small chunk is in;
- * - "start", "start-vue" and "start-vant": the app (bootstrap, the home tab and all they import),
- *   fetched at the same time: our own code, the framework and its kin, and the controls. Three
- *   files of 8-33 KiB arrive sooner than one of 65 over a mobile link (each new connection starts
- *   slow and speeds up with every round trip, and the three do so side by side), and an update of
- *   the app's own code leaves the two libraries' files in the cache.
+ * - "start", "start-vue", "start-vue-base" and "start-kit": the app (bootstrap, the home tab and
+ *   all they import), fetched at the same time: our own code; Vue's renderer; Vue's reactivity and
+ *   shared helpers, which the renderer imports; the controls with the store library. A phone's
+ *   link shares its speed among the requests in flight, each new connection starts slow and speeds
+ *   up with every round trip, and the browser opens a few connections to a host only: several
+ *   files side by side arrive sooner than one, and the largest decides when the app can draw, so
+ *   no file is much larger than the others (the store library goes with the controls, not with
+ *   Vue, for that reason alone; the split follows the imports, so no two files import each other).
+ *   An update of the app's own code leaves the libraries' files in the cache.
  * Every one of those modules runs on every start, so grouping them costs no later page anything.
  * The start-up script itself stays the entry.
  */
@@ -190,7 +195,8 @@ function firstWaveChunk(id: string, graph: ModuleGraph): string | null {
   }
   if (waves.net.has(id)) return 'net';
   if (!waves.start.has(id)) return null;
-  if (/[\\/]node_modules[\\/](vant|@vant)[\\/]/.test(id)) return 'start-vant';
+  if (/[\\/]node_modules[\\/](vant|@vant|pinia)[\\/]/.test(id)) return 'start-kit';
+  if (/[\\/]node_modules[\\/]@vue[\\/](reactivity|shared)[\\/]/.test(id)) return 'start-vue-base';
   if (/[\\/]node_modules[\\/]/.test(id)) return 'start-vue';
   return 'start';
 }
@@ -202,10 +208,10 @@ function firstWaveChunk(id: string, graph: ModuleGraph): string | null {
  *
  * The order of those tags is the order the requests leave in, and a phone's link shares its speed
  * among the requests in flight and opens a few connections to a host only: the last file in
- * decides when the app can draw. So the files that take longer to arrive than the start-up
- * script and its own imports together (the goods request leaves once these are in) go first,
- * largest first; then that script and its imports; then the other scripts; then the styles, which
- * are small.
+ * decides when the app can draw, and the goods request leaves once the start-up script and its
+ * own imports are in, its reply some round trips later. So the files much larger than that
+ * script and its imports together (half as large again, compressed) go first, largest first;
+ * then that script and its imports; then the other scripts; then the styles, which are small.
  */
 function preloadStartChunks(): Plugin {
   return {
@@ -245,13 +251,18 @@ function preloadStartChunks(): Plugin {
         const head = html.slice(0, html.indexOf('</head>'));
         const tags = [...(head.match(tag) ?? []).map((t) => t.trim()), ...added];
         const fileOf = (t: string) => /(?:src|href)="\/([^"]+)"/.exec(t)?.[1] ?? '';
-        const size = (f: string) => byName.get(f)?.code.length ?? 0;
+        // What a file takes to arrive: its compressed size, as servers send scripts.
+        const sizes = new Map<string, number>();
+        const size = (f: string) => {
+          if (!sizes.has(f)) sizes.set(f, gzipSync(byName.get(f)?.code ?? '', { level: 9 }).length);
+          return sizes.get(f)!;
+        };
         const startUp = new Set([entry.fileName, ...entry.imports]);
         const startUpSize = [...startUp].reduce((n, f) => n + size(f), 0);
         const rank = (f: string) => {
           if (!byName.has(f)) return 3;
           if (startUp.has(f)) return 1;
-          return size(f) > startUpSize ? 0 : 2;
+          return size(f) > startUpSize * 1.5 ? 0 : 2;
         };
         const ordered = tags
           .map((t, i) => ({ t, f: fileOf(t), i }))

@@ -55,6 +55,10 @@ test.describe('bargain detail', () => {
     await start(page);
     await openDetail(page, `id=${GOODS(G.running)}`);
     const p = topPage(page);
+    // The figures are read once the goods and the activity are in (both show 0 before).
+    for (const figure of ['[data-bargain-origin]', '[data-bargain-left]']) {
+      await expect.poll(async () => money(await p.locator(figure).textContent())).toBeGreaterThan(0);
+    }
     const price = money(await p.locator('[data-bargain-origin]').textContent());
     const left = money(await p.locator('[data-bargain-left]').textContent());
     await expect(p.locator('[data-bargain-now]')).toHaveText(`当前:￥${left.toFixed(2)}`);

@@ -3,6 +3,9 @@ import { http, Method } from '@/utils/request';
 import type { ApiReply, Id, PageResult } from './types';
 import type { MemberCoupon } from './promotion';
 
+// The tab bar's counts live apart: the home tab asks for them at start without loading the rest.
+export { getMessageNum, type BadgeCounts } from './messageNum';
+
 type Money = string | number;
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
@@ -58,11 +61,6 @@ export interface GradeLevelEntry {
 }
 
 /** The badges of the tab bar. */
-export interface BadgeCounts {
-  messageNum: number;
-  cartNum: number;
-}
-
 /** The points page's header figures. */
 export interface SignAchievement {
   continuousSign: number;
@@ -230,11 +228,6 @@ export function getGradeRate(type: GradeType | number): ApiReply<GradeLevelEntry
 /** The member's standing on every grade track. */
 export function getMemberGrade(): ApiReply<MemberGradeEntry[]> {
   return http.request<MemberGradeEntry[]>({ url: 'member/memberGrade/getMemberGrade', method: Method.GET });
-}
-
-/** The unread-message and cart counts of the tab bar. */
-export function getMessageNum(): ApiReply<BadgeCounts> {
-  return http.request<BadgeCounts>({ url: 'message/member/getMessageNum', method: Method.GET });
 }
 
 /** Creates a top-up of the pre-deposit wallet. */

@@ -2,7 +2,7 @@
  * Rules of the goods filter kit that do not depend on a view: selection keys, the ids reported to
  * the list page, the sort direction of a tab tap, the confirmed price range, and the texts of a card.
  */
-import type { TagGroupRow, TagItem } from '@/utils/constants';
+import type { TagGroupRow, TagItem } from '@/utils/goodsTables';
 
 export type SortField = 'grounding_time' | 'actual_sell_num' | 'lowest_price';
 export type SortOrder = 'asc' | 'desc';

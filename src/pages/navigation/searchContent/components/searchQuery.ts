@@ -6,7 +6,7 @@ import type { GoodsQuery } from '@/api/home';
 import { resultOf } from '@/api/reply';
 import { settings } from '@/config/settings';
 import { interceptOf, type TagGroup } from '@/templates/filter/rules';
-import { filterSelectTab, type TagItem } from '@/utils/constants';
+import { filterSelectTab, type TagItem } from '@/utils/goodsTables';
 import type { HttpReply } from '@/utils/request';
 
 /** What a results page searches: a keyword or a picture address ("" for the other). */

@@ -3,7 +3,7 @@
  * and the tag groups from the tag map. Both write into the shared tables of `@/utils/constants`,
  * which every later reader sees, and both leave them as they were on a reply they cannot use.
  */
-import { filterSelectTab, recommendList, type RecommendCard, type RecommendLink, type TagGroupRow, type TagItem } from '@/utils/constants';
+import { filterSelectTab, recommendList, type RecommendCard, type RecommendLink, type TagGroupRow, type TagItem } from '@/utils/goodsTables';
 import { interceptOf } from '@/templates/filter/rules';
 import { parseJson } from '@/utils/json';
 
