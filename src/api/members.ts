@@ -60,7 +60,6 @@ export interface GradeLevelEntry {
   nextGradeRate?: number;
 }
 
-/** The badges of the tab bar. */
 /** The points page's header figures. */
 export interface SignAchievement {
   continuousSign: number;

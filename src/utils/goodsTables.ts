@@ -1,7 +1,7 @@
 /**
  * The tables of the goods lists and the home tab, apart from the other fixed tables so that the
- * first page loads only these (the rest are re-exported by `constants`, which all other readers use).
- * The same rules hold: each table is one reactive instance for the whole run, row order matters.
+ * first page loads only these; `constants` re-exports them with the rest. The same rules hold:
+ * each table is one reactive instance for the whole run, and row order matters.
  */
 import { reactive } from 'vue';
 
