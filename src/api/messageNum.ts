@@ -1,4 +1,4 @@
-/** The unread-message and cart counts of the tab bar. */
+/** The tab bar's counts, apart from the member API so that the home tab's start loads only this call. */
 import { http, Method } from '@/utils/request';
 import type { ApiReply } from './types';
 
