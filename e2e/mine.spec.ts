@@ -189,9 +189,12 @@ test.describe('mine tab', () => {
     await back(page);
     await expect.poll(() => topRoute(page)).toBe(MINE);
 
+    const badges = (await standInLog(page, '/message/member/getMessageNum')).length;
     await p.locator('[data-see-all]').click();
     await expect.poll(() => topRoute(page)).toBe('pages/tabbar/category/category');
     expect(await stored(page, 'homeCategory')).toBeUndefined();
+    // the category tab's own badge request, so it is not counted as the mine tab's
+    await expect.poll(async () => (await standInLog(page, '/message/member/getMessageNum')).length).toBeGreaterThan(badges);
 
     await showMine(page);
     await topPage(page).locator('[data-strip-item]').nth(1).click();

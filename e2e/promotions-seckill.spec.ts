@@ -88,7 +88,8 @@ test.describe('seckill page', () => {
     const p = topPage(page);
     await p.locator('[data-seckill-tab][data-index="1"]').click();
     await expect.poll(() => seconds(page)).toBe('2');
-    expect(await goodsAsked(page, 14)).toBe(1);
+    // The tab's goods request can leave after the countdown is drawn.
+    await expect.poll(() => goodsAsked(page, 14)).toBe(1);
     expect(await slotsAsked(page)).toBe(1);
     await page.clock.runFor(2000);
     await expect.poll(() => seconds(page)).toBe('0');
