@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSubmit } from './useSubmit';
 import { TokenRenewalError } from '@/utils/request';
+import { armTapGuard } from '@/platform/tapGuard';
+
+vi.mock('@/platform/tapGuard', () => ({ armTapGuard: vi.fn() }));
 
 afterEach(() => vi.useRealTimers());
 
@@ -30,5 +33,25 @@ describe('useSubmit', () => {
     await expect(failing()).resolves.toBeUndefined();
     expect(failing.running.value).toBe(false);
     expect(() => vi.runAllTimers()).toThrow('bug');
+  });
+
+  it.each([
+    ['a reply', () => Promise.resolve('ok')],
+    ['a refused renewal', () => Promise.reject(new TokenRenewalError())],
+    ['a bug', () => Promise.reject(new Error('bug'))],
+  ])('arms the ghost-tap guard once when a run ends with %s, never while it runs or for an ignored tap', async (_what, reply) => {
+    vi.useFakeTimers();
+    const arm = vi.mocked(armTapGuard);
+    arm.mockClear();
+    let release!: () => void;
+    const submit = useSubmit(() => new Promise<void>((r) => (release = r)).then(reply));
+    const first = submit();
+    await submit();
+    expect(arm).not.toHaveBeenCalled();
+    release();
+    await first;
+    expect(arm).toHaveBeenCalledTimes(1);
+    expect(submit.running.value).toBe(false);
+    vi.clearAllTimers();
   });
 });

@@ -5,8 +5,14 @@
  * A refused token renewal rejects its request after the client has logged the member out and
  * opened the login page; that rejection is absorbed here, so no page handler lets it escape.
  * Any other error is reported as an uncaught error after the guard is cleared.
+ *
+ * A run that ends has changed what lies under the finger (the next button in the control's place,
+ * a sheet, the next page), so its end arms the ghost-tap guard: the next tap of the same burst at
+ * the same place acts on nothing. A run that leads somewhere after a wait (a page pushed 100 ms
+ * after a toast) waits inside the run, so the control stays closed until the next surface is up.
  */
 import { ref, type Ref } from 'vue';
+import { armTapGuard } from '@/platform/tapGuard';
 import { TokenRenewalError } from '@/utils/request';
 
 export interface Submit<A extends unknown[], R> {
@@ -32,6 +38,7 @@ export function useSubmit<A extends unknown[], R>(fn: (...args: A) => Promise<R>
       return undefined;
     } finally {
       running.value = false;
+      armTapGuard();
     }
   };
   return Object.assign(run, { running });

@@ -7,6 +7,7 @@
 // Per component, never the vant barrel: the barrel ties every control into the first page's chunks.
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast';
 import 'vant/es/toast/style';
+import { armTapGuard } from './tapGuard';
 
 export interface ToastOptions {
   title: string;
@@ -121,11 +122,14 @@ function createWebFeedback(): FeedbackService {
         dialogResolve = resolve;
         const done = (r: ModalResult) => {
           if (dialogResolve === resolve) dialogResolve = null;
+          // The dialog closes under the finger: a second tap on its button acts on nothing.
+          armTapGuard();
           resolve(r);
         };
         const show = ({ showDialog }: DialogModule) => {
           // Answered meanwhile (a newer modal, or its page closed): it is not shown any more.
           if (dialogResolve !== resolve) return;
+          armTapGuard();
           showDialog({
             title: options.title || undefined,
             message: options.content ?? '',

@@ -5,6 +5,7 @@
  * pushed or redirected to, a non-tab page switched to); a refused call changes nothing.
  */
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
+import { armTapGuard } from '../tapGuard';
 import { PageStack, type PageEntry, type LifeCycle } from './stack';
 import type { Query } from './url';
 
@@ -97,13 +98,18 @@ const overlays: Overlay[] = [];
 /**
  * Registers an open overlay (popup, sheet, dialog) of the current page: back closes it first,
  * and it closes when its page is unloaded. Returns the function that unregisters it.
+ * Opening and closing both change what lies under the finger, so both arm the ghost-tap guard.
  */
 export function registerOverlay(close: () => void, pageKey = topPageKey()): () => void {
   const o: Overlay = { pageKey, close };
   overlays.push(o);
+  armTapGuard();
   return () => {
     const i = overlays.indexOf(o);
-    if (i >= 0) overlays.splice(i, 1);
+    if (i >= 0) {
+      overlays.splice(i, 1);
+      armTapGuard();
+    }
   };
 }
 
@@ -129,6 +135,7 @@ export function closeOverlaysOf(pageKey: string): void {
     overlays.splice(overlays.indexOf(o), 1);
     o.close();
   }
+  armTapGuard();
 }
 
 /**

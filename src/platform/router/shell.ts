@@ -6,6 +6,7 @@
 import { ENTRY_PAGE, findRoute, isTabPage } from '@/config/routes';
 import { appService } from '../app';
 import { feedback, setOverlayOwnerSource } from '../feedback';
+import { armTapGuard, installTapGuard } from '../tapGuard';
 import { closeOverlaysOf, handleBack, stack, topPageKey } from './index';
 import { parseUrl } from './url';
 
@@ -32,10 +33,13 @@ export function startShell(): void {
   if (started) return;
   started = true;
   setOverlayOwnerSource(topPageKey);
+  installTapGuard();
 
   stack.listen({
-    changed(_kind, top) {
+    changed(kind, top) {
       mirror(top.url);
+      // A page opened over the place just tapped takes no tap until it has been seen.
+      if (kind !== 'back') armTapGuard();
     },
     unloaded(entry) {
       closeOverlaysOf(entry.key);
