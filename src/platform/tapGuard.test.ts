@@ -83,6 +83,18 @@ describe('ghost-tap guard', () => {
     expect(clicks()).toBe(3);
   });
 
+  it('leaves a mouse alone: its clicks are never swallowed and arm nothing', () => {
+    const { guard, button, clicks } = setUp();
+    const click = (x: number) => {
+      button.dispatchEvent(new PointerEvent('pointerdown', { clientX: x, clientY: 10, pointerType: 'mouse', bubbles: true }));
+      button.dispatchEvent(new MouseEvent('click', { clientX: x, clientY: 10, bubbles: true }));
+    };
+    click(10);
+    guard.arm();
+    click(10);
+    expect(clicks()).toBe(2);
+  });
+
   it('lets a click through that no swallowed pointerdown began (a key press, a click from code)', () => {
     const { guard, tap, button, clicks } = setUp();
     tap(50, 50);

@@ -7,7 +7,8 @@
  * Whatever opens, closes or settles arms the guard (`armTapGuard`). For `GHOST_TAP_MS` after that, a
  * tap that starts within `GHOST_TAP_RADIUS` of the place last tapped is swallowed whole (its pointer,
  * touch, mouse and click events) before any handler of the app sees it. Taps elsewhere pass, and so
- * does every tap once the new surface has been on screen that long.
+ * does every tap once the new surface has been on screen that long. The guard is for fingers (touch
+ * and pen); a mouse click is left alone, the one-run-at-a-time of `useSubmit` and the masks cover it.
  */
 export const GHOST_TAP_MS = 400;
 /** CSS pixels: a finger tapping again lands this close to where it was */
@@ -47,7 +48,13 @@ export function createTapGuard(now: () => number = () => performance.now()): Tap
   }
 
   function onPointerDown(e: Event) {
-    const { clientX: x, clientY: y } = e as PointerEvent;
+    const { clientX: x, clientY: y, pointerType } = e as PointerEvent;
+    if (pointerType === 'mouse') {
+      // A mouse's click is meant where it lands (a desktop browser): no finger taps twice there.
+      swallowedAt = null;
+      last = null;
+      return;
+    }
     if (blocks(x, y)) {
       swallowedAt = now();
       swallow(e);
