@@ -105,6 +105,9 @@ interface Action {
   settle?: number;
 }
 
+/** the order line the after-sales row applies for */
+let applied = '';
+
 const ACTIONS: Action[] = [
   {
     name: 'checkout "提交订单"',
@@ -250,6 +253,31 @@ const ACTIONS: Action[] = [
       const cancels = (await standInLog(page)).filter((r) => r.method === 'POST' && r.address.includes('/order/afterSale/cancel/'));
       expect(cancels).toHaveLength(1);
       expect(await topRoute(page)).toBe('pages/order/afterSales/afterSales');
+    },
+  },
+  {
+    name: 'after-sales apply "提交申请"',
+    async prepare(page) {
+      const records = (await ask<{ records: Array<{ orderStatus: string; orderItems: Array<{ sn: string; afterSaleStatus: string }> }> }>(page, '/order/order?pageNo=1&pageSize=100')).result.records;
+      const order = records.find((o) => o.orderStatus === '2' && o.orderItems[0]?.afterSaleStatus === 'NOT_APPLIED');
+      if (!order) throw new Error('no order open to after-sales');
+      applied = order.orderItems[0].sn;
+      await open(page, `/pages/order/afterSales/afterSalesDetail?sn=${applied}&value=1`);
+      const p = topPage(page);
+      await idle(page);
+      await p.locator('[data-reason]').click();
+      await page.locator('[data-reason-picker] .van-picker__confirm').click();
+      await expect(page.locator('[data-reason-picker]')).toBeHidden();
+      await p.locator('[data-problem]').fill('尺码偏小');
+      await p.locator('[data-bank="deposit"]').fill('中国工商银行诸暨支行');
+      await p.locator('[data-bank="name"]').fill('王建国');
+      await p.locator('[data-bank="number"]').fill('6222021208001234567');
+      return p.locator('[data-submit]');
+    },
+    async check(page) {
+      expect(await sent(page, `/order/afterSale/apply/${applied}`)).toBe(1);
+      await expect.poll(() => topRoute(page)).toBe('pages/order/afterSales/applySuccess');
+      expect((await routes(page)).filter((r) => r === 'pages/order/afterSales/applySuccess')).toHaveLength(1);
     },
   },
   {
