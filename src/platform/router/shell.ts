@@ -33,8 +33,12 @@ export function startShell(): void {
   started = true;
   setOverlayOwnerSource(topPageKey);
 
+  // The page that was on top before a change has been left when another one is on top now.
+  let shownKey = '';
   stack.listen({
     changed(_kind, top) {
+      if (shownKey && shownKey !== top.key) feedback.closeNoticesOf(shownKey);
+      shownKey = top.key;
       mirror(top.url);
     },
     unloaded(entry) {
