@@ -9,3 +9,16 @@ export function trimmed(e: Event): string {
   if (value !== el.value && !(e as InputEvent).isComposing) el.value = value;
   return value;
 }
+
+/** Whether a required text is missing: empty, or nothing but blanks. */
+export function isBlank(text: unknown): boolean {
+  return typeof text !== 'string' || text.trim() === '';
+}
+
+/**
+ * A rule of the kit's form for a required text field, judged on the trimmed value: a field of
+ * blanks shows `message` as an empty one does.
+ */
+export function requiredTrimmed(message: string) {
+  return { required: true, message, validator: (value: unknown) => !isBlank(value) };
+}

@@ -2,7 +2,10 @@
  * Toasts, masked loading and modal dialogs.
  *
  * A toast and a loading indicator can show together: the loading indicator has its own handle.
- * Dialogs belong to the page that opened them and close when that page is unloaded.
+ * Dialogs belong to the page that opened them and close when that page is unloaded. Notices at
+ * the top of the screen (the permission notices) belong to the page on top when they show and
+ * close as soon as that page is left, covered or unloaded; other toasts are the app's own and
+ * stay across pages, so a result shown just before a page closes is still read on the next one.
  */
 // Per component, never the vant barrel: the barrel ties every control into the first page's chunks.
 import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant/es/toast';
@@ -16,6 +19,8 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom';
   /** no icon unless asked */
   icon?: 'none' | 'success' | 'fail' | 'loading';
+  /** who the toast belongs to; a top notice belongs to its page, any other toast to the app */
+  owner?: 'page' | 'app';
 }
 
 export interface LoadingOptions {
@@ -43,8 +48,10 @@ export interface FeedbackService {
   showLoading(options?: LoadingOptions): void;
   hideLoading(): void;
   modal(options: ModalOptions): Promise<ModalResult>;
-  /** Closes the overlays opened while the page with this key was on top. */
+  /** Closes the overlays opened while the page with this key was on top (the page is unloaded). */
   closeOwnedBy(pageKey: string): void;
+  /** Closes the notices of the page with this key (the page is left: covered or unloaded). */
+  closeNoticesOf(pageKey: string): void;
 }
 
 type DialogModule = typeof import('vant/es/dialog');
@@ -83,6 +90,15 @@ function createWebFeedback(): FeedbackService {
   allowMultipleToast(true);
   let loading: ToastWrapperInstance | null = null;
   let lastToast: ToastWrapperInstance | null = null;
+  /** open notices and the page each belongs to */
+  const notices = new Map<ToastWrapperInstance, string>();
+  const closeNotices = (pageKey: string) => {
+    for (const [t, owner] of notices) {
+      if (owner !== pageKey) continue;
+      notices.delete(t);
+      t.close();
+    }
+  };
   let dialogOwner = '';
   let dialogResolve: ((r: ModalResult) => void) | null = null;
   return {
@@ -91,14 +107,18 @@ function createWebFeedback(): FeedbackService {
       if (!o.title) return;
       lastToast?.close();
       const icon = o.icon && o.icon !== 'none' ? o.icon : undefined;
-      lastToast = showToast({
+      const owner = (o.owner ?? (o.position === 'top' ? 'page' : 'app')) === 'page' ? ownerOf() : '';
+      const shown: ToastWrapperInstance = showToast({
         message: o.title,
         duration: o.duration ?? 1500,
         position: o.position ?? 'middle',
         type: icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
         wordBreak: 'break-word',
         className: 'tv-toast',
+        onClose: () => notices.delete(shown),
       });
+      if (owner) notices.set(shown, owner);
+      lastToast = shown;
     },
     showLoading(options = {}) {
       loading?.close();
@@ -148,7 +168,9 @@ function createWebFeedback(): FeedbackService {
         loadDialog().then(show, () => done({ confirm: false, cancel: true }));
       });
     },
+    closeNoticesOf: closeNotices,
     closeOwnedBy(pageKey) {
+      closeNotices(pageKey);
       if (dialogResolve && dialogOwner === pageKey) {
         dialogResolve({ confirm: false, cancel: true });
         dialogResolve = null;
@@ -175,6 +197,7 @@ export const feedback: FeedbackService = {
   hideLoading: () => current().hideLoading(),
   modal: (o) => current().modal(o),
   closeOwnedBy: (k) => current().closeOwnedBy(k),
+  closeNoticesOf: (k) => current().closeNoticesOf(k),
 };
 
 /** A fake that records every call; `modalAnswer` decides how modals are answered. */
@@ -198,6 +221,7 @@ export function createFakeFeedback(modalAnswer: (o: ModalOptions) => boolean = (
       return Promise.resolve({ confirm: ok, cancel: !ok });
     },
     closeOwnedBy() {},
+    closeNoticesOf() {},
   };
   return fake;
 }

@@ -35,8 +35,12 @@ export function startShell(): void {
   setOverlayOwnerSource(topPageKey);
   installTapGuard();
 
+  // The page that was on top before a change has been left when another one is on top now.
+  let shownKey = '';
   stack.listen({
     changed(kind, top) {
+      if (shownKey && shownKey !== top.key) feedback.closeNoticesOf(shownKey);
+      shownKey = top.key;
       mirror(top.url);
       // A page opened over the place just tapped takes no tap until it has been seen.
       if (kind !== 'back') armTapGuard();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform/storage';
-import { applyError, applyHandoff, applyKind, canApply, canShip, detailFlags, readHandoff, shipHandoff, showsOrderTotal, showsReturnAddress, statusSentence, storeHandoff, typePrefix } from './serviceOrders';
+import { applyError, applyHandoff, trimmedApplication, applyKind, canApply, canShip, detailFlags, readHandoff, shipHandoff, showsOrderTotal, showsReturnAddress, statusSentence, storeHandoff, typePrefix } from './serviceOrders';
 import { parseLogs } from './progressLog';
 
 describe('the manager reads an order of its first tab', () => {
@@ -94,12 +94,22 @@ describe('the apply form', () => {
     [{ bankDepositName: 'ICBC诸暨' }, true, '银行开户行输入错误'],
     [{ bankAccountName: 'Wang', bankDepositName: 'ICBC' }, true, '银行开户名输入错误'],
     [{}, true, ''],
+    // blanks are no text, and the blanks around a name do not make it foreign
+    [{ problemDesc: '   ' }, true, '请输入 退款说明'],
+    [{ reason: ' ' }, true, '请选择 退款原因'],
+    [{ bankAccountNumber: '  ' }, true, '请输入 银行账号'],
+    [{ bankAccountName: ' 王建国 ' }, true, ''],
     // with the bank fields hidden their checks do not apply
     [{ bankDepositName: '', bankAccountName: '', bankAccountNumber: '' }, false, ''],
     [{ bankAccountName: 'Wang' }, false, ''],
   ])('%j with bank fields shown %s: "%s"', (change, bankShown, error) => {
     expect(applyError({ ...full, ...change }, bankShown)).toBe(error);
   });
+});
+
+it('sends the typed texts of an application without their blanks', () => {
+  const sent = trimmedApplication({ reason: '不想要了', problemDesc: ' 尺码偏小\n鞋码 ', bankAccountName: ' 王建国', num: 2 });
+  expect(sent).toEqual({ reason: '不想要了', problemDesc: '尺码偏小\n鞋码', bankAccountName: '王建国', num: 2 });
 });
 
 describe('the service-order detail', () => {

@@ -4,6 +4,7 @@
  * to the later pages (`aftersale_data`), and the rows the detail shows. This is a vocabulary of its
  * own: a `PASS` here is not the `PASS` of the refund records.
  */
+import { isBlank } from '@/composables/trimmedInput';
 import type { ServiceOrder, ServiceType } from '@/api/afterSale';
 import type { OrderItem, TradeOrder } from '@/api/order';
 import { numberReduce } from '@/utils/count';
@@ -200,15 +201,28 @@ export interface ApplyChecked {
   bankAccountNumber?: string;
 }
 
-/** The first check the application fails, in the form's order; "" when it passes. */
+/**
+ * The first check the application fails, in the form's order; "" when it passes. Texts are judged
+ * trimmed: a field of blanks is an empty one, and a name with a blank at its end is still Chinese.
+ */
 export function applyError(form: ApplyChecked, bankShown: boolean): string {
-  if (!form.reason) return '请选择 退款原因';
-  if (!form.problemDesc) return '请输入 退款说明';
+  if (isBlank(form.reason)) return '请选择 退款原因';
+  if (isBlank(form.problemDesc)) return '请输入 退款说明';
   if (!bankShown) return '';
-  if (!form.bankDepositName) return '请输入 银行开户行';
-  if (!form.bankAccountName) return '请输入 银行开户名';
-  if (!form.bankAccountNumber) return '请输入 银行账号';
-  if (!CHINESE.test(form.bankAccountName)) return '银行开户名输入错误';
-  if (!CHINESE.test(form.bankDepositName)) return '银行开户行输入错误';
+  if (isBlank(form.bankDepositName)) return '请输入 银行开户行';
+  if (isBlank(form.bankAccountName)) return '请输入 银行开户名';
+  if (isBlank(form.bankAccountNumber)) return '请输入 银行账号';
+  if (!CHINESE.test(form.bankAccountName?.trim() ?? '')) return '银行开户名输入错误';
+  if (!CHINESE.test(form.bankDepositName?.trim() ?? '')) return '银行开户行输入错误';
   return '';
+}
+
+/** The typed texts of an application as they are sent: without the blanks around them. */
+export function trimmedApplication<T extends ApplyChecked>(form: T): T {
+  const out = { ...form };
+  for (const key of ['reason', 'problemDesc', 'bankDepositName', 'bankAccountName', 'bankAccountNumber'] as const) {
+    const v = out[key];
+    if (typeof v === 'string') out[key] = v.trim();
+  }
+  return out;
 }

@@ -2,20 +2,17 @@
  * The rules of the balance transfer and the pay password, as plain functions: how a typed amount
  * is cleaned, when an amount may go on to the pay password, and which new pay passwords pass.
  */
+import { cleanAmount as cleanTyped } from '@/composables/moneyInput';
 import { numberReduce, type Operand } from '@/utils/count';
 import type { HttpReply } from '@/utils/request';
 
 /**
- * The amount field's text after an input: digits and one "." only, one leading zero before a
- * decimal point, no leading zeros before other digits, at most two decimals, and never more
- * than the balance (an amount above it becomes the balance).
+ * The amount field's text after an input: the shared amount filter (digits and one ".", one
+ * leading zero before a decimal point, none before other digits, at most two decimals), and never
+ * more than the balance (an amount above it becomes the balance).
  */
 export function cleanAmount(typed: string, balance: Operand): string {
-  let text = String(typed ?? '').replace(/[^\d.]/g, '');
-  text = text.replace(/\.{2,}/g, '.');
-  text = text.replace(/^0+\./, '0.');
-  text = text.replace(/^0+([1-9])/, '$1');
-  text = /^\d*\.?\d{0,2}/.exec(text)?.[0] ?? '';
+  const text = cleanTyped(typed);
   return numberReduce(text, balance) > 0 ? String(balance ?? '') : text;
 }
 
