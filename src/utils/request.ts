@@ -13,6 +13,7 @@
  *
  * Nothing here logs: addresses, headers and tokens must never reach any output.
  */
+import { isRecord } from '@/api/fields';
 import { BUYER_BASE } from '@/config/base';
 import { events } from '@/platform/events';
 import {
@@ -149,10 +150,6 @@ function parseBody(raw: unknown): unknown {
 // ------------------------------------------------------------------ request step
 
 type Entry = [string, string];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A query or form value as text; unset values give null and are left out. */
 function valueText(v: unknown): string | null {
