@@ -348,7 +348,10 @@ let connected: (c: ClientConnection) => void = () => undefined;
 const connecting = new Promise<ClientConnection>((resolve) => (connected = resolve));
 let unanswered: ClientNotice[] = [];
 
-/** Connects the client to the app: what it reported meanwhile is answered now, in order. */
+/**
+ * Connects the client to the app: what it reported meanwhile is answered now, in order; a token
+ * renewal that was needed meanwhile waits for this.
+ */
 export function connectClient(c: ClientConnection): void {
   connection = c;
   connected(c);
