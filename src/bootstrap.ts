@@ -1,6 +1,6 @@
 /** Assembly of the app object, in order, and its mount. */
 import { createApp } from 'vue';
-import '@/utils/request';
+import { connectHttpClient } from './appSession';
 import { createAppStore } from '@/store';
 import App from './App.vue';
 import TabBar from '@/components/tab-bar/index.vue';
@@ -16,7 +16,9 @@ import { push, redirect, relaunch, switchTab, back, pages } from '@/platform/rou
 
 
 export function bootstrap(selector: string) {
-  // 1. The HTTP client is created on import (it stores a device uuid); the store after it.
+  // 1. The HTTP client is created on import (it stores a device uuid), and is handed its token
+  // renewal and the answers to what it reports; the store after it.
+  connectHttpClient();
   const store = createAppStore();
   const app = createApp(App);
   // 2. Global components.

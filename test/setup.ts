@@ -11,6 +11,11 @@ beforeAll(async () => {
   const { preloadSigning } = await import('@/utils/request');
   await preloadSigning();
 });
+// As at the app's assembly: the client renews tokens and its reports are shown and opened.
+beforeAll(async () => {
+  const { connectHttpClient } = await import('@/appSession');
+  connectHttpClient();
+});
 beforeEach(() => {
   useStorageBackend(new MemoryBackend());
 });

@@ -942,19 +942,18 @@ describe('catalogue, content, passport and member API functions', () => {
 
     expect(sent.method).toBe(row.method);
     expect(matches(row.url, sent.address), `${sent.address} is ${row.url}`).toBe(true);
-    if (row.query) {
-      const query = sent.query.filter(([k]) => !CLIENT_KEYS.has(k));
-      expect(query.length).toBe(row.query.length);
-      row.query.forEach(([k, v], i) => {
-        expect(query[i][0]).toBe(k);
-        expect(matches(v, query[i][1]), `${k}=${query[i][1]}`).toBe(true);
-      });
-    }
-    const body = row.body;
-    if (body && 'none' in body) expect(sent.body).toBe('');
-    if (body && 'text' in body) expect(sent.body).toBe(body.text);
-    if (body && 'json' in body) expect(JSON.parse(sent.body)).toEqual(body.json);
-    if (body && 'form' in body) expect([...new URLSearchParams(sent.body)]).toEqual(body.form);
+    // The whole query and the whole body, on every row: a row without them sends none.
+    const expectedQuery = row.query ?? [];
+    const query = sent.query.filter(([k]) => !CLIENT_KEYS.has(k));
+    expect(query.map(([k]) => k)).toEqual(expectedQuery.map(([k]) => k));
+    expectedQuery.forEach(([k, v], i) => {
+      expect(matches(v, query[i][1]), `${k}=${query[i][1]}`).toBe(true);
+    });
+    const body = row.body ?? NONE;
+    if ('none' in body) expect(sent.body).toBe('');
+    if ('text' in body) expect(sent.body).toBe(body.text);
+    if ('json' in body) expect(JSON.parse(sent.body)).toEqual(body.json);
+    if ('form' in body) expect([...new URLSearchParams(sent.body)]).toEqual(body.form);
     if (row.type) expect(sent.contentType).toContain(row.type);
 
     const data = reply.data as unknown as Record<string, unknown>;

@@ -46,7 +46,7 @@ interface Expected {
   call: () => Promise<HttpReply<ApiResponse<unknown>>>;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   address: string;
-  /** the query in order, without the client's own signing and version parameters */
+  /** the query in order, without the client's own signing and version parameters (none when absent) */
   query?: Array<[string, string]>;
   /** form fields in order */
   form?: Array<[string, string]>;
@@ -1170,7 +1170,7 @@ describe('every API function of the trade and order modules', () => {
     expect(requestLog.all().length - before).toBeGreaterThanOrEqual(1);
     expect(sent.method).toBe(row.method);
     expect(sent.address).toBe(row.address);
-    if (row.query) expect(ownQuery(sent.query)).toEqual(row.query);
+    expect(ownQuery(sent.query)).toEqual(row.query ?? []);
     if (row.form) {
       expect(sent.contentType).toContain(FORM);
       expect([...new URLSearchParams(sent.body).entries()]).toEqual(row.form);

@@ -1,5 +1,7 @@
 /** Grade API: the achievement wall, the grade rules and the invitation figures of the grade page. */
-import { http, Method } from '@/utils/request';
+import { http, Method, type HttpReply } from '@/utils/request';
+import { list, numberOr, text, type Fields } from './fields';
+import { isCode200, recordOf } from './reply';
 import type { ApiReply, Id, PageResult } from './types';
 
 type Money = string | number;
@@ -72,4 +74,29 @@ export function getGradeRoleDetail(): ApiReply<GradeRoleDetail> {
 /** The member's invitation figures. */
 export function getInvite(): ApiReply<InviteSummary> {
   return http.request<InviteSummary>({ url: '/member/memberGrade/getInvite', method: Method.GET });
+}
+
+// ------------------------------------------------------------------ readers of the replies above
+
+/** The invitation figures as drawn: counts and amounts as the server sent them, "" when absent. */
+export interface InviteFigures {
+  inviteNum: string;
+  point: string;
+  consumeAmount: string;
+  /** the invited members, records only */
+  memberList: Fields[];
+}
+
+/** The figures of a `getInvite` reply with code 200, else undefined. */
+export function readInvite(reply: HttpReply<unknown> | null | undefined): InviteFigures | undefined {
+  const r = isCode200(reply) ? recordOf<Fields>(reply) : undefined;
+  if (!r) return undefined;
+  return { inviteNum: text(r.inviteNum), point: text(r.point), consumeAmount: text(r.consumeAmount), memberList: list(r.memberList) };
+}
+
+/** The lit and total counts of a `getAchievementGoodsRate` reply with code 200 (0 for an unreadable count), else undefined. */
+export function readAchievementRate(reply: HttpReply<unknown> | null | undefined): { totalNum: number; reachNum: number } | undefined {
+  const r = isCode200(reply) ? recordOf<Fields>(reply) : undefined;
+  if (!r) return undefined;
+  return { totalNum: numberOr(r.totalNum, 0), reachNum: numberOr(r.reachNum, 0) };
 }

@@ -1,26 +1,45 @@
 /**
- * Judging a server reply. Pages accept a reply when its body's `code` is 200 or its `success` is
- * true; anything else (a failure body, a reply that never came, text that is not JSON, a body of
- * the wrong shape) is a failure. These functions never throw, whatever arrives.
+ * Judging a server reply. There are two success rules, and each page names the one it tests:
+ * the body's `code` is 200 (`isCode200`), or its `success` is true (`isSuccess`); `isOk` accepts
+ * either. Both compare exactly: a `code` of "200" (text) or a `success` of "true" is no success.
+ * Anything else (a failure body, a reply that never came, text that is not JSON, a body of the
+ * wrong shape) is a failure. An image upload has a rule of its own (`uploadedAddress`).
+ * These functions never throw, whatever arrives.
  */
 import type { HttpReply } from '@/utils/request';
+import { isRecord } from './fields';
 import type { PageResult } from './types';
 
 type Reply = HttpReply<unknown> | null | undefined;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function bodyOf(reply: Reply): Record<string, unknown> | undefined {
   const body = isRecord(reply) ? reply.data : undefined;
   return isRecord(body) ? body : undefined;
 }
 
-/** Whether the server accepted the call: body `code` 200 or `success` true. */
+/** Whether the body's `code` is 200. */
+export function isCode200(reply: Reply): boolean {
+  return bodyOf(reply)?.code === 200;
+}
+
+/** Whether the body's `success` is true. */
+export function isSuccess(reply: Reply): boolean {
+  return bodyOf(reply)?.success === true;
+}
+
+/** Whether the server accepted the call by either rule: body `code` 200 or `success` true. */
 export function isOk(reply: Reply): boolean {
-  const body = bodyOf(reply);
-  return !!body && (body.code === 200 || body.success === true);
+  return isCode200(reply) || isSuccess(reply);
+}
+
+/**
+ * The stored picture's address of an image upload, or "" when the upload does not count: it
+ * counts on HTTP status 200 with a non-empty address in `result`; `code` and `success` are not read.
+ */
+export function uploadedAddress(outcome: { statusCode: number; data: unknown } | null | undefined): string {
+  if (!isRecord(outcome) || outcome.statusCode !== 200 || !isRecord(outcome.data)) return '';
+  const url = outcome.data.result;
+  return typeof url === 'string' ? url.trim() : '';
 }
 
 /** The body's `code` (undefined when there is none). */
@@ -56,7 +75,10 @@ export function listOf<T>(reply: HttpReply<{ result?: T[] } | unknown> | null | 
   return Array.isArray(r) ? (r.filter(isRecord) as T[]) : [];
 }
 
-/** A page of a paged reply, read leniently: `records` always a list, counts NaN when missing. */
+/**
+ * A page of a paged reply, read leniently: `records` always a list; a count the reply lacks is NaN
+ * (the paged list then ends by the rows it got), never shown.
+ */
 export interface PageRead<T> {
   records: T[];
   total: number;

@@ -8,19 +8,9 @@
  */
 import { buildUrl, parseUrl, push, switchTab } from '@/platform/router';
 import { device, isWebAddress } from '@/platform/device';
+import { isRecord, text } from '@/api/fields';
 
 type Rec = Record<string, unknown>;
-
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A text or number as text; anything else as "". */
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
 
 /** Whether an id names something: the empty text and the number 0 do not. */
 function present(v: unknown): boolean {

@@ -4,13 +4,16 @@
  * On the way out every request gets the device `uuid` header and the `api_verison` query, and,
  * while an access token is stored, the `accessToken` header and the signing parameters `nonce`,
  * `timestamp` and `sign`. On the way back every HTTP status resolves; the client itself renews
- * expired tokens (one renewal at a time, the other refused requests wait for it), forces the
- * logout when that is impossible, opens the login page on an expired login and toasts the
- * server's message of a failed call. Pages judge `code` / `success` themselves.
+ * expired tokens (one renewal at a time, the other refused requests wait for it) and forces the
+ * logout when that is impossible. Pages judge `code` / `success` themselves.
+ *
+ * The client knows nothing of pages or toasts: the app assembly hands it the renewal call and an
+ * answer for what it reports (`connectClient`): a failed call's message, a forced logout, an
+ * expired login. What it reports before then is answered once it is connected, in order.
  *
  * Nothing here logs: addresses, headers and tokens must never reach any output.
  */
-import { refreshTokenFn } from '@/api/passport';
+import { isRecord } from '@/api/fields';
 import { BUYER_BASE } from '@/config/base';
 import { events } from '@/platform/events';
 import {
@@ -95,8 +98,6 @@ export class TokenRenewalError extends Error {
 
 const API_VERSION = '2.0.0';
 const TIMEOUT_MS = 60000;
-const LOGIN_PAGE = '/pages/passport/login';
-const EXPIRED_TEXT = '你的登录状态已过期，请重新登录';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const SIGNING_KEYS = ['nonce', 'timestamp', 'sign'] as const;
 
@@ -149,10 +150,6 @@ function parseBody(raw: unknown): unknown {
 // ------------------------------------------------------------------ request step
 
 type Entry = [string, string];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A query or form value as text; unset values give null and are left out. */
 function valueText(v: unknown): string | null {
@@ -322,65 +319,65 @@ interface SendMode {
 
 let renewing = false;
 let waiting: Waiting[] = [];
-let relaunchGuard = false;
+/** set once a reply has forced the logout, cleared by the next reply: one login page per reply */
+let logoutAnswered = false;
 let nextIsRenewalCall = false;
 
-type Feedback = (typeof import('@/platform/feedback'))['feedback'];
+/** What the client reports to the app, which shows and opens what it answers with. */
+export type ClientNotice =
+  /** a failed call's message, to be shown */
+  | { kind: 'failed'; message: string }
+  /**
+   * the login state was cleared (the renewal failed, or the server ended the login); `repeat` when
+   * the same reply already forced one (the renewal call's own refusal, then the renewal's failure)
+   */
+  | { kind: 'loggedOut'; repeat: boolean }
+  /** the server reports the login expired (body `code` 20022 or 20048); nothing stored changed */
+  | { kind: 'loginExpired' };
 
-// Toasts and the loading indicator come with the app's own code (the control kit): the client is
-// loaded ahead of it, so that the first goods request goes out before that code is in. What the
-// client has to show before then is shown once it is in.
-let feedbackNow: Feedback | null = null;
-let feedbackLoad: Promise<Feedback> | null = null;
-function loadFeedback(): Promise<Feedback> {
-  feedbackLoad ??= import('@/platform/feedback').then(
-    (m) => (feedbackNow = m.feedback),
-    (e: unknown) => {
-      feedbackLoad = null;
-      throw e;
-    },
-  );
-  return feedbackLoad;
-}
-void loadFeedback().catch(() => undefined);
-function withFeedback(show: (f: Feedback) => void): void {
-  if (feedbackNow) return show(feedbackNow);
-  loadFeedback().then(show, () => undefined);
+/** What the app assembly hands to the client. */
+export interface ClientConnection {
+  /** Trades the refresh token for a new pair: a reply whose `result` carries `accessToken` and `refreshToken`. */
+  renewTokens: (refreshToken: string) => Promise<HttpReply<unknown>>;
+  /** Answers a report of the client. */
+  answer: (notice: ClientNotice) => void;
 }
 
-function toast(title: string): void {
-  withFeedback((f) => f.toast({ title, duration: 1500, icon: 'none' }));
+let connection: ClientConnection | null = null;
+let connected: (c: ClientConnection) => void = () => undefined;
+const connecting = new Promise<ClientConnection>((resolve) => (connected = resolve));
+let unanswered: ClientNotice[] = [];
+
+/**
+ * Connects the client to the app: what it reported meanwhile is answered now, in order; a token
+ * renewal that was needed meanwhile waits for this.
+ */
+export function connectClient(c: ClientConnection): void {
+  connection = c;
+  connected(c);
+  const held = unanswered;
+  unanswered = [];
+  for (const notice of held) c.answer(notice);
 }
 
-// The page stack is loaded on demand: every API module imports this client, and the stack
-// imports the pages, which import the API modules. One shared load keeps the openings in order.
-let pageStack: Promise<typeof import('@/platform/router')> | null = null;
-function openLogin(): void {
-  pageStack ??= import('@/platform/router');
-  pageStack
-    .then((r) => r.relaunch(LOGIN_PAGE))
-    .catch(() => {
-      pageStack = null;
-    });
+function report(notice: ClientNotice): void {
+  if (connection) connection.answer(notice);
+  else unanswered.push(notice);
 }
 
 function forceLogout(): void {
-  withFeedback((f) => f.hideLoading());
-  toast(EXPIRED_TEXT);
   setHasLogin(false);
   setAccessToken('');
   setRefreshToken('');
   setUuid('');
   setUserInfo({});
-  if (!relaunchGuard) {
-    relaunchGuard = true;
-    openLogin();
-  }
+  report({ kind: 'loggedOut', repeat: logoutAnswered });
+  logoutAnswered = true;
   events.emit('loggedOut');
 }
 
 function respond(reply: HttpReply, sentToken: string, mode: SendMode): HttpReply | Promise<HttpReply> {
-  relaunchGuard = false;
+  logoutAnswered = false;
   const token = getAccessToken();
   const body: Record<string, unknown> = isRecord(reply.data) ? reply.data : {};
   const status = reply.statusCode;
@@ -399,12 +396,9 @@ function respond(reply: HttpReply, sentToken: string, mode: SendMode): HttpReply
     forceLogout();
   } else {
     const message = typeof body.message === 'string' ? body.message : '';
-    if (message && ((status === 200 && body.success !== true) || status === 400)) toast(message);
+    if (message && ((status === 200 && body.success !== true) || status === 400)) report({ kind: 'failed', message });
   }
-  if (body.code === 20022 || body.code === 20048) {
-    toast(EXPIRED_TEXT);
-    setTimeout(openLogin, 1000);
-  }
+  if (body.code === 20022 || body.code === 20048) report({ kind: 'loginExpired' });
   return reply;
 }
 
@@ -421,11 +415,12 @@ async function renew(start: RequestDescription): Promise<HttpReply> {
   setAccessToken('');
   let tokens: ReturnType<typeof tokensOf> = null;
   try {
-    // refreshTokenFn hands its description to `request` synchronously; the flag marks that call.
+    const { renewTokens } = connection ?? (await connecting);
+    // The renewal call hands its description to `request` synchronously; the flag marks that call.
     nextIsRenewalCall = true;
-    let call: Promise<HttpReply>;
+    let call: Promise<HttpReply<unknown>>;
     try {
-      call = refreshTokenFn(getRefreshToken());
+      call = renewTokens(getRefreshToken());
     } finally {
       nextIsRenewalCall = false;
     }

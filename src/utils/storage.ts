@@ -7,6 +7,7 @@
  */
 import type { MemberInfo } from '@/api/members';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage';
+import { isRecord } from '@/api/fields';
 
 /** The member record of the login state; {} after a logout, so every field may be missing. */
 export type StoredMemberInfo = Partial<MemberInfo>;
@@ -36,10 +37,6 @@ function textAt(key: string): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return String(v);
   return '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 // ------------------------------------------------------------------ tokens

@@ -16,6 +16,17 @@ export interface StepperProps {
   step: number | string;
 }
 
+/** The props of the quantity steppers (ZoCount and ZoCount2). */
+export interface ZoCountProps {
+  nums?: number | string;
+  min?: number | string;
+  max?: number | string;
+  step?: number | string;
+  /** accepted for the pages that pass them; they change nothing here */
+  unit?: string;
+  goodsType?: number;
+}
+
 export interface StepperEmit {
   (e: 'update:nums', value: number): void;
   (e: 'minus'): void;

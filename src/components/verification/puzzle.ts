@@ -2,6 +2,7 @@
 import { COMMON_BASE } from '@/config/base';
 import { getUuid, setUuid } from '@/utils/storage';
 import { uuidv1 } from '@/utils/uuid';
+import { text } from '@/api/fields';
 
 /** A puzzle; sizes and offsets are in puzzle pixels. */
 export interface Puzzle {
@@ -37,10 +38,6 @@ function headers(): Record<string, string> {
 function num(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 }
 
 /** The puzzle of a reply, or null when the reply carries none. */

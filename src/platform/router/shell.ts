@@ -7,7 +7,7 @@ import { ENTRY_PAGE, findRoute, isTabPage } from '@/config/routes';
 import { appService } from '../app';
 import { feedback, setOverlayOwnerSource } from '../feedback';
 import { armTapGuard, installTapGuard } from '../tapGuard';
-import { closeOverlaysOf, handleBack, stack, topPageKey } from './index';
+import { closeOverlaysOf, handleBack, stack, topPageKey } from './appStack';
 import { parseUrl } from './url';
 
 interface HistoryMark {

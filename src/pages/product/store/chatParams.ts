@@ -3,14 +3,7 @@
  * member's chat sign, token and id and the goods) turned into the chat's start options.
  */
 import type { ChatStartOptions } from '@/platform/chat';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
+import { isRecord, text } from '@/api/fields';
 
 /**
  * The record of `params`. The page address delivers it decoded; a sender that encoded it once

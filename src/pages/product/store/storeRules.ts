@@ -8,15 +8,12 @@ import type { StoreCategory } from '@/api/store';
 import { buildUrl } from '@/platform/router';
 import type { HttpReply } from '@/utils/request';
 import { unitPrice } from '@/utils/filters';
+import { isRecord } from '@/api/fields';
 
 export const SHOP_PAGE = 'pages/product/shopPage';
 export const SHOP_GOODS_PAGE = 'pages/product/shopPageGoods';
 export const LICENCE_PAGE = 'pages/product/licencePhoto';
 export const SEARCH_PAGE = 'pages/navigation/search/searchPage';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** A value as text: numbers and texts as they are, anything else "". */
 export function textOf(v: unknown): string {

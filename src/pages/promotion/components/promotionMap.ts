@@ -4,14 +4,11 @@
  * copy it, and only `assignKeys` writes to it.
  */
 import type { PromotionEntry, PromotionMap } from '@/api/promotion';
+import { isRecord } from '@/api/fields';
 
 /** The promotion types the blocks draw. */
 export const DRAWN_TYPES = ['SECKILL', 'GROUPBUY', 'PINTUAN'] as const;
 export type DrawnType = (typeof DRAWN_TYPES)[number];
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The entries of a map in key order; anything that is not a record of records reads as empty. */
 export function entriesOf(map: unknown): Array<[string, PromotionEntry]> {

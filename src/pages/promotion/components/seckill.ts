@@ -4,13 +4,10 @@
  * the time that has passed since.
  */
 import type { PromotionGoodsCard, SeckillSlot } from '@/api/promotion';
+import { isRecord } from '@/api/fields';
 
 /** At most this many slots are shown. */
 export const SLOTS_SHOWN = 5;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** Seconds as a number; a missing or unreadable value counts as 0 (running). */
 export function secondsOf(v: unknown): number {

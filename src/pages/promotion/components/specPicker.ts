@@ -7,6 +7,7 @@ import type { GoodsSpecEntry } from '@/api/promotion';
 import type { CartWay } from '@/api/trade';
 import { buildUrl } from '@/platform/router';
 import { idText } from './promotionLinks';
+import { isRecord, text } from '@/api/fields';
 
 /** A spec value as the picker offers it, with the stock and SKU of the SKU it was first met on. */
 export interface SpecValue {
@@ -27,12 +28,6 @@ export interface SpecPair {
 
 /** The spec value named "images" is a picture of the SKU, not a choice. */
 export const PICTURE_SPEC = 'images';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** The SKUs of a spec list; anything that is not a list has none. */
 export function skusOf(specs: unknown): GoodsSpecEntry[] {

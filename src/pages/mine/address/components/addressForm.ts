@@ -5,6 +5,7 @@
 import type { MemberAddress } from '@/api/address';
 import type { PickerLevel } from '@/components/m-city/types';
 import { isMobile } from '@/composables/mobile';
+import { isRecord } from '@/api/fields';
 
 /** The form's record; an edited address keeps every field the server sent. */
 export type AddressFormRecord = Omit<MemberAddress, 'isDefault'> & { isDefault: boolean; ___path: string; [field: string]: unknown };
@@ -20,10 +21,6 @@ function text(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return Array.isArray(v) ? v.map(text).join(',') : '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The form of a loaded address: its region shown as the comma-joined names, as they come. */

@@ -5,6 +5,7 @@
  */
 import type { ShopOrderNumbers } from '@/api/seller';
 import { valueOf } from '@/components/charts/scale';
+import { isRecord } from '@/api/fields';
 
 export interface OrderCounter {
   title: string;
@@ -88,10 +89,6 @@ export interface Figures {
   newOrder: { number: number; abnormal: number };
   /** the values of each column chart, by its title */
   charts: Record<string, number[]>;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function groupOf(result: unknown, group: string): Record<string, unknown> {

@@ -4,16 +4,13 @@
  * wrong kind; nothing here throws.
  */
 import type { CrmComplaint } from '@/api/order';
+import { text } from '@/api/fields';
 
 /** One follow-up step: a title, a description and the comma-joined pictures it shows. */
 export interface ComplaintStep {
   title: string;
   desc: string;
   image: string;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** The addresses of a comma-joined picture list; none for an empty or missing one. */

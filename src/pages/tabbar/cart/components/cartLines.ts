@@ -9,6 +9,7 @@ import { codeOf } from '@/api/reply';
 import type { CartContents, CartLine, CartSku, Money } from '@/api/trade';
 import type { HttpReply } from '@/utils/request';
 import type { QuantityLine } from './quantity';
+import { isRecord } from '@/api/fields';
 
 /** The cart as the page keeps it; ids are text. */
 export interface CartView {
@@ -23,10 +24,6 @@ export const CHECK_OFF_SRC = '/static/icon/checked.png';
 export const CHECK_ON_SRC = '/static/icon/checked_false.png';
 
 export const EMPTY_CART: CartView = { skuList: [], goodsPrice: '', ago: '', discountGoodsPrice: '' };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function money(v: unknown): Money {
   return typeof v === 'number' || typeof v === 'string' ? v : '';

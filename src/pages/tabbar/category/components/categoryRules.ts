@@ -5,6 +5,7 @@
 import type { GoodsCategory } from '@/api/goods';
 import { isOk, resultOf } from '@/api/reply';
 import type { HttpReply } from '@/utils/request';
+import { isRecord } from '@/api/fields';
 
 /** A category as the tab draws it; ids always text. */
 export interface CategoryEntry {
@@ -18,10 +19,6 @@ export const ALL_CATEGORIES: Readonly<CategoryEntry> = Object.freeze({ id: '', n
 
 function idText(v: unknown): string {
   return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /**

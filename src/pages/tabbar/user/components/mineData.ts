@@ -5,10 +5,7 @@
  */
 import type { FloorItem } from '@/api/home';
 import { buildUrl } from '@/platform/router';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { isRecord } from '@/api/fields';
 
 /** A tool row of a tool grid; further fields may be named by the grid's `keyName`, `imageName` and `selectImg`. */
 export interface ToolRow {

@@ -5,6 +5,7 @@
  */
 import { numberPlus, numberReduce } from '@/utils/count';
 import { countOf, digitsOf } from '../../deliveryGoods/components/stepper';
+import { isRecord, text } from '@/api/fields';
 
 export const CANNOT_REDUCE = '该宝贝不能减少了哟~';
 export const TYPED_TOO_LOW = '该宝贝不能在减少了~';
@@ -26,14 +27,6 @@ export interface CartRow {
   skuCode: string;
   price: string;
   buyNum: number;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** The lines of a cart reply's `skuList`; entries that are not records are left out. */

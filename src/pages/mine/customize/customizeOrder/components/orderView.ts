@@ -3,6 +3,10 @@
  * status has, and the note a SKU line carries. Shared by the order card and the detail page.
  */
 import type { CustomizedOrder, CustomizedOrderLine } from '@/api/customize';
+import { text } from '@/api/fields';
+
+/** Fields as text, for the order card and the detail page. */
+export { text };
 
 /** A custom order as a reply gives it: any field may be missing. */
 export type OrderRecord = Partial<CustomizedOrder>;
@@ -11,10 +15,6 @@ export type OrderRecord = Partial<CustomizedOrder>;
 export function statusOf(order: { status?: unknown } | null | undefined): number {
   const n = Number(order?.status);
   return Number.isFinite(n) ? n : 0;
-}
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** The label of the card's deposit: owed, cancelled or paid. */

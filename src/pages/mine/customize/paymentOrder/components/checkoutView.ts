@@ -6,6 +6,7 @@
 import type { CustomShippingSelection } from '@/api/customize';
 import type { CartWay, CreateTradeRequest, DeliveryType } from '@/api/trade';
 import { plainQuery } from '../../cart/components/cartRules';
+import { text } from '@/api/fields';
 
 export const ADDRESS_PAGE = '/pages/mine/address/address';
 export const ORDER_LIST = '/pages/order/myOrder?status=1';
@@ -33,10 +34,6 @@ export interface ShownAddress {
   /** the parts of the region path, shown one after another */
   regions: string[];
   detail: string;
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /**
