@@ -10,7 +10,7 @@ import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
 import { buildUrl, push } from '@/platform/router';
 import { FILL_ORDER } from './orderLinks';
-import { buyAgainGoodsType, codeText } from './orderRecords';
+import { buyAgainGoodsType, codeText } from '@/components/order/orderRecords';
 
 export const BUY_AGAIN_WAIT = 1000;
 

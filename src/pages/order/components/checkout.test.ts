@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CartSku } from '@/api/trade';
 import { backTarget, couponRow, defaultRemark, fixPrice, kindFlags, linesOfTab, outOfRangeNotice, readCheckout, type Line } from './checkout';
-import { couponValue, isApplied, scopeText, validityText } from './coupons';
+import { couponValue, isApplied, scopeText, validityText } from '@/components/order/coupons';
 import { isOffered, validSelect, balanceTable } from './paySheet';
 
 const line = (buyType: 1 | 2, id = String(buyType)): Line =>

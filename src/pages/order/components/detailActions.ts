@@ -12,7 +12,7 @@ import { feedback } from '@/platform/feedback';
 import { buildUrl, push, redirect } from '@/platform/router';
 import { BUY_AGAIN_WAIT } from './buyAgain';
 import { FILL_ORDER } from './orderLinks';
-import { buyAgainGoodsType, codeText } from './orderRecords';
+import { buyAgainGoodsType, codeText } from '@/components/order/orderRecords';
 
 export const CUSTOM_CHECKOUT = 'pages/mine/customize/paymentOrder/index';
 const ALL_ORDERS = '/pages/order/myOrder?status=0';

@@ -16,7 +16,7 @@ import { feedback } from '@/platform/feedback';
 import type { Query } from '@/platform/router';
 import { refundTypeOf, type RefundType } from './detailRefund';
 import { loadsTrade } from './detailView';
-import { codeText, itemsOf, returnableQuantity } from './orderRecords';
+import { codeText, itemsOf, returnableQuantity } from '@/components/order/orderRecords';
 
 /** An order line with the quantity the refund popup starts from. */
 export type DetailItem = OrderItem & { refundNum: number };

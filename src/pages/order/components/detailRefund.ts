@@ -4,7 +4,7 @@
  * not already in after-sale and sends what was chosen.
  */
 import type { AfterSaleApply, OrderItem } from '@/api/order';
-import { codeText, inAfterSale, returnableQuantity } from './orderRecords';
+import { codeText, inAfterSale, returnableQuantity } from '@/components/order/orderRecords';
 
 /** 0 refund only (awaiting shipment), 1 return and refund (any other status). */
 export type RefundType = 0 | 1;

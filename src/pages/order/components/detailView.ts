@@ -7,7 +7,7 @@ import type { OrderItem, TradeOrder } from '@/api/order';
 import type { Money } from '@/api/trade';
 import { buildUrl, type Query } from '@/platform/router';
 import { useZhCnMoneyFormat } from '@/utils/count';
-import { codeText, isCustomOrder, paymentMethodText } from './orderRecords';
+import { codeText, isCustomOrder, paymentMethodText } from '@/components/order/orderRecords';
 import type { PayEntry } from './paySheet';
 
 export const ORDER_LIST = 'pages/order/myOrder';

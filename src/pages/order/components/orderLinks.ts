@@ -4,7 +4,7 @@
  */
 import type { OrderItem, TradeOrder } from '@/api/order';
 import { buildUrl, push, switchTab } from '@/platform/router';
-import { codeText, itemsOf } from './orderRecords';
+import { codeText, itemsOf } from '@/components/order/orderRecords';
 
 export const ORDER_DETAIL = 'pages/order/orderDetail';
 export const ORDER_SEARCH = 'pages/order/components/searchOrderPage';

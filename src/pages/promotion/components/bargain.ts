@@ -6,7 +6,7 @@ import type { BargainActivity } from '@/api/promotion';
 import type { Money } from '@/api/trade';
 import { numberDiv, numberReduce, numberRide } from '@/utils/count';
 import { buildUrl } from '@/platform/router';
-import { idText } from './promotionLinks';
+import { idText } from '@/components/promotion/promotionLinks';
 
 /** A money value, or 0 when it is missing or not a number. */
 function amount(v: unknown): number {

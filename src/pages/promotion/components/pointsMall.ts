@@ -9,7 +9,7 @@ import { shallowRef, ref } from 'vue';
 import { getPointsCategory, getPointsGoods, type PointsCategory, type PointsGoods } from '@/api/promotion';
 import { pageOf } from '@/api/reply';
 import { usePagedList, type PagedList } from '@/composables/usePagedList';
-import { idText } from './promotionLinks';
+import { idText } from '@/components/promotion/promotionLinks';
 
 export const POINTS_PAGE_SIZE = 10;
 /** How long after a successful load the overscroll latch opens again, ms. */

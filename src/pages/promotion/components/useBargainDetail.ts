@@ -11,7 +11,7 @@ import type { Money } from '@/api/trade';
 import { useSubmit } from '@/composables/useSubmit';
 import type { HttpReply } from '@/utils/request';
 import { activityQuery, amountCut, progressOf } from './bargain';
-import { idText } from './promotionLinks';
+import { idText } from '@/components/promotion/promotionLinks';
 
 /** Help records shown: the first page only. */
 export const HELP_PAGE_SIZE = 20;

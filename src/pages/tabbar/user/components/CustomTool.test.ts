@@ -5,7 +5,7 @@ import { useDeviceService } from '@/platform/device';
 import { push } from '@/platform/router';
 import { fakeFeedback } from '../../../../../test/fakes';
 import CustomTool from './CustomTool.vue';
-import type { ToolRow } from './mineData';
+import type { ToolRow } from '@/components/mine/mineData';
 
 vi.mock('@/platform/router', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/router')>()),

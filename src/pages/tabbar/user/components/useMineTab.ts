@@ -19,7 +19,7 @@ import { userMadeToolList, userOrderToolList } from '@/utils/constants';
 import { setUserInfo } from '@/utils/storage';
 import type { HttpReply } from '@/utils/request';
 import { prepareGradeEntry, type PreparedGradeEntry } from './grade';
-import { ableCountOf, orderCounts, stripItems } from './mineData';
+import { ableCountOf, orderCounts, stripItems } from '@/components/mine/mineData';
 
 type Kind = 'member' | 'balance' | 'able' | 'orders' | 'badges' | 'strip' | 'grades';
 

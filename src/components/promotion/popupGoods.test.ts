@@ -5,7 +5,7 @@ import { issueTokens, longId } from '~mock/state';
 import { pintuanGoods, pointsGoods, skuWithSpecs } from '~mock/fixtures/promotion';
 import * as router from '@/platform/router';
 import { setAccessToken } from '@/utils/storage';
-import { fakeFeedback } from '../../../../test/fakes';
+import { fakeFeedback } from '../../../test/fakes';
 import popupGoods from './popupGoods.vue';
 import { buildGroups } from './specPicker';
 

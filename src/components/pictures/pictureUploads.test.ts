@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { useDeviceService, type UploadRequest } from '@/platform/device';
-import { fakeFeedback } from '../../../../../test/fakes';
+import { fakeFeedback } from '../../../test/fakes';
 import PictureUploader from './PictureUploader.vue';
 import { TEN_MB } from './pictureUploads';
 

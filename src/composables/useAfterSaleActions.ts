@@ -9,7 +9,7 @@ import { verifyRecordList, type AfterSale, type StockVerifyRecord } from '@/api/
 import { codeOf, listOf } from '@/api/reply';
 import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
-import { noStockRecord, revokeText } from './afterSaleView';
+import { noStockRecord, revokeText } from '@/components/afterSale/afterSaleView';
 
 type Kind = 'revoke' | 'reapply';
 

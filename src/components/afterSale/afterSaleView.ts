@@ -5,7 +5,7 @@
  * nothing here throws.
  */
 import type { AfterSale } from '@/api/order';
-import { codeText, ORDER_TYPE_RAW } from '@/pages/order/components/orderRecords';
+import { codeText, ORDER_TYPE_RAW } from '@/components/order/orderRecords';
 
 type Record_ = Partial<AfterSale> | null | undefined;
 
