@@ -2,6 +2,7 @@
  * Asking the server for an SMS code, as the login, registration and password pages do: one
  * request at a time behind the masked "正在获取验证码" indicator.
  */
+import { codeOf } from '@/api/reply';
 import { feedback } from '@/platform/feedback';
 import { sendMobile } from '@/api/passport';
 
@@ -17,7 +18,7 @@ export function useSmsSender() {
     feedback.showLoading({ title: '正在获取验证码', mask: true });
     try {
       const res = await sendMobile({ mobile, verifyType });
-      return res.data?.code === SMS_SENT;
+      return codeOf(res) === SMS_SENT;
     } catch {
       // A refused renewal has already logged the member out; nothing was sent.
       return false;

@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue';
 import { afterSaleAgain, afterSaleCancle } from '@/api/seller';
 import { verifyRecordList, type AfterSale, type StockVerifyRecord } from '@/api/order';
-import { codeOf, listOf } from '@/api/reply';
+import { isCode200, listOf } from '@/api/reply';
 import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
 import { noStockRecord, revokeText } from '@/components/afterSale/afterSaleView';
@@ -37,7 +37,7 @@ export function useAfterSaleActions(handlers: AfterSaleActionHandlers, snOf: (a:
     const sn = snOf(a);
     if (!sn) return;
     const reply = kind === 'revoke' ? await afterSaleCancle(sn) : await afterSaleAgain(sn);
-    if (codeOf(reply) !== 200) return;
+    if (!isCode200(reply)) return;
     dialog.value = null;
     if (kind === 'revoke') handlers.revoked(a);
     else handlers.reapplied(a);
@@ -72,7 +72,7 @@ export function useAfterSaleActions(handlers: AfterSaleActionHandlers, snOf: (a:
     } catch {
       return;
     }
-    if (ask !== historyAsk || codeOf(reply) !== 200) return;
+    if (ask !== historyAsk || !isCode200(reply)) return;
     const records = listOf<StockVerifyRecord>(reply);
     if (!records.length) {
       feedback.toast({ title: '无配货记录' });

@@ -8,6 +8,7 @@
  * same pick go ahead. An upload counts only with HTTP status 200 and a non-empty `result` address;
  * a failed one stays on its tile, marked, and is never sent.
  */
+import { uploadedAddress } from '@/api/reply';
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue';
 import { upload as UPLOAD_URL, uploadImage } from '@/api/common';
 import { device, type PickedImage } from '@/platform/device';
@@ -45,12 +46,6 @@ export const TEN_MB = 10485760;
 
 let nextUuid = 0;
 
-/** The stored address of an upload reply, or "" when the upload does not count. */
-export function storedAddress(outcome: { statusCode: number; data: { result?: unknown } | null }): string {
-  const url = outcome.statusCode === 200 ? outcome.data?.result : undefined;
-  return typeof url === 'string' ? url.trim() : '';
-}
-
 export function usePictureUploads(options: PictureUploadOptions) {
   const tiles: Ref<PictureTile[]> = ref([]);
   const running = new Set<Promise<void>>();
@@ -81,7 +76,7 @@ export function usePictureUploads(options: PictureUploadOptions) {
   }
 
   async function send(uuid: string, file: Blob) {
-    const url = storedAddress(await uploadImage(file, UPLOAD_URL));
+    const url = uploadedAddress(await uploadImage(file, UPLOAD_URL));
     const tile = tileOf(uuid);
     // Removed while on its way: nothing to keep.
     if (!tile || gone) return;

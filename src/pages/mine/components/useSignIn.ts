@@ -6,7 +6,7 @@
  * not signed in during this visit, so a tap on "明日再来" changes nothing whatever the server says.
  */
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
-import { codeOf, messageOf, recordOf, resultOf } from '@/api/reply';
+import { isCode200, messageOf, recordOf, resultOf } from '@/api/reply';
 import { sign, signTime, type SignMonth } from '@/api/signIn';
 import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
@@ -53,7 +53,7 @@ export function useSignIn(now: () => Date = () => new Date()) {
   const tapSign = useSubmit(async () => {
     const reply = await sign();
     if (signedThisVisit.value || signFlag.value) return;
-    if (codeOf(reply) !== 200) {
+    if (!isCode200(reply)) {
       feedback.toast({ title: messageOf(reply), duration: 2000, icon: 'none' });
       return;
     }

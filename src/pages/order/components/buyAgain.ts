@@ -5,7 +5,7 @@
  */
 import { onBeforeUnmount } from 'vue';
 import { againBuyDetail, type TradeOrder } from '@/api/order';
-import { codeOf, recordOf } from '@/api/reply';
+import { isCode200, recordOf } from '@/api/reply';
 import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
 import { buildUrl, push } from '@/platform/router';
@@ -26,7 +26,7 @@ export function useBuyAgain(wait = BUY_AGAIN_WAIT) {
     try {
       // Every order type goes this way, custom deliveries included.
       const reply = await againBuyDetail({ orderSn: order.sn, way: 'BUY_AGAIN' });
-      if (codeOf(reply) !== 200) return;
+      if (!isCode200(reply)) return;
       const result = recordOf<BuyAgainReply>(reply);
       const address = result?.memberAddress;
       feedback.hideLoading();

@@ -6,7 +6,7 @@
 import { onBeforeUnmount, ref } from 'vue';
 import { buyAgain } from '@/api/customize';
 import { againBuyDetail, cancelOrder, confirmReceipt, deleteOrder, type TradeOrder } from '@/api/order';
-import { codeOf, isOk, messageOf, recordOf } from '@/api/reply';
+import { isCode200, isOk, messageOf, recordOf } from '@/api/reply';
 import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
 import { buildUrl, push, redirect } from '@/platform/router';
@@ -71,7 +71,7 @@ export function useDetailActions(hooks: Hooks) {
     } finally {
       feedback.hideLoading();
     }
-    if (codeOf(reply) !== 200) return;
+    if (!isCode200(reply)) return;
     feedback.toast({ title: '删除成功', duration: 1500 });
     later(() => push(ALL_ORDERS), 500);
   });
@@ -89,7 +89,7 @@ export function useDetailActions(hooks: Hooks) {
     try {
       if (hooks.customQuery()) {
         const reply = await buyAgain({ orderSn: order.sn, way: 'BUY_AGAIN' });
-        if (codeOf(reply) !== 200) return;
+        if (!isCode200(reply)) return;
         const result = recordOf<{ errorList: string[]; addressId?: unknown }>(reply);
         const errors = Array.isArray(result?.errorList) ? result.errorList.map((e) => codeText(e)).filter((e) => e !== '') : [];
         feedback.hideLoading();
@@ -98,7 +98,7 @@ export function useDetailActions(hooks: Hooks) {
         return;
       }
       const reply = await againBuyDetail({ orderSn: order.sn, way: 'BUY_AGAIN' });
-      if (codeOf(reply) !== 200) return;
+      if (!isCode200(reply)) return;
       const result = recordOf<{ cartTypeEnum?: unknown; memberAddress?: { id?: unknown } | null }>(reply);
       const address = result?.memberAddress;
       feedback.hideLoading();

@@ -11,7 +11,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { queryPage, type GoodsCard } from '@/api/home';
 import { getOrderDetail, getTradeDetail, updateAddress, type OrderDetail, type OrderItem, type TradeDetail, type TradeOrder } from '@/api/order';
 import type { Money } from '@/api/trade';
-import { codeOf, pageOf, recordOf } from '@/api/reply';
+import { isCode200, pageOf, recordOf } from '@/api/reply';
 import { feedback } from '@/platform/feedback';
 import type { Query } from '@/platform/router';
 import { refundTypeOf, type RefundType } from './detailRefund';
@@ -110,7 +110,7 @@ export function useOrderDetail() {
   async function loadRecommended(): Promise<void> {
     try {
       const reply = await queryPage({ pageNo: 1, pageSize: 10, ascOrDesc: 'desc', byFields: 'grounding_time' });
-      if (codeOf(reply) === 200) recommended.value = pageOf<GoodsCard>(reply)?.records ?? [];
+      if (isCode200(reply)) recommended.value = pageOf<GoodsCard>(reply)?.records ?? [];
     } catch {
       // The list stays empty.
     }

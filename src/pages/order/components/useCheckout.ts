@@ -10,7 +10,7 @@ import { computed, ref, shallowRef } from 'vue';
 import { getAddressDefault, type MemberAddress } from '@/api/address';
 import { getAgainBuyDetail } from '@/api/order';
 import { getCheckoutParams, getCouponNum, setAddressId, setAddressIdStuff, type CartWay, type Money } from '@/api/trade';
-import { codeOf, messageOf, recordOf, resultOf } from '@/api/reply';
+import { isCode200, messageOf, recordOf, resultOf } from '@/api/reply';
 import { feedback } from '@/platform/feedback';
 import { back, push, type Query } from '@/platform/router';
 import { useRootStore } from '@/store/root';
@@ -83,7 +83,7 @@ export function useCheckout() {
     } catch {
       return;
     }
-    if (seq !== couponSeq || codeOf(res) !== 200) return;
+    if (seq !== couponSeq || !isCode200(res)) return;
     const n = Number(resultOf<unknown>(res) ?? 0);
     couponNum.value = Number.isFinite(n) ? n : 0;
   }
@@ -112,7 +112,7 @@ export function useCheckout() {
       return;
     }
     if (seq !== readSeq) return;
-    if (codeOf(res) !== 200) {
+    if (!isCode200(res)) {
       feedback.toast({ title: messageOf(res), icon: 'none' });
       leave(() => setTimeout(() => back(1), 500));
       return;
@@ -139,7 +139,7 @@ export function useCheckout() {
     feedback.showLoading({ title: '数据加载中', mask: true });
     try {
       const res = await getAgainBuyDetail({ way: way.value });
-      if (seq !== readSeq || codeOf(res) !== 200) return;
+      if (seq !== readSeq || !isCode200(res)) return;
       const data = readCheckout(resultOf<unknown>(res));
       if (!data) return;
       takeRecord(data);
@@ -162,7 +162,7 @@ export function useCheckout() {
     try {
       const send = query.value.goodsType === '1' ? setAddressIdStuff : setAddressId;
       const res = await send(query.value.addressId ?? '', way.value, deliveryType.value, takeDeliveryType.value, couponId.value);
-      stored = codeOf(res) === 200;
+      stored = isCode200(res);
     } catch {
       // A refused renewal has logged the member out; nothing was stored.
     } finally {

@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue';
 import { deleteAddress, editAddress, getAddressList, type MemberAddress } from '@/api/address';
-import { codeOf, messageOf, pageOf } from '@/api/reply';
+import { isCode200, messageOf, pageOf } from '@/api/reply';
 import { usePagedList } from '@/composables/usePagedList';
 import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
@@ -54,7 +54,7 @@ export function defaultRecord(row: AddressRow): Omit<MemberAddress, 'updateBy' |
 }
 
 function readList(reply: HttpReply<unknown> | undefined) {
-  if (codeOf(reply) !== 200) return undefined;
+  if (!isCode200(reply)) return undefined;
   const page = pageOf<Record<string, unknown>>(reply);
   if (!page) return undefined;
   return { ...page, records: page.records.map(rowOf).filter((r): r is AddressRow => r !== null) };
@@ -85,7 +85,7 @@ export function useAddressList() {
 
   const makeDefault = useSubmit(async (row: AddressRow) => {
     const reply = await editAddress(defaultRecord(row));
-    if (codeOf(reply) !== 200) return;
+    if (!isCode200(reply)) return;
     feedback.toast({ title: '设置默认地址成功', icon: 'none' });
     await load();
   });
@@ -102,7 +102,7 @@ export function useAddressList() {
   const confirmDelete = useSubmit(async () => {
     const reply = await deleteAddress(deleteId.value);
     // Only the server's code 200 counts: an HTTP 200 with a refusal in its body is no delete.
-    if (codeOf(reply) !== 200) {
+    if (!isCode200(reply)) {
       feedback.toast({ title: messageOf(reply), icon: 'none', duration: 2000 });
       return;
     }

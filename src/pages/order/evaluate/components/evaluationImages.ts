@@ -3,6 +3,7 @@
  * picked, and the form's `images` rebuilt from the picker's current list every time uploads end
  * or a picture is removed, so a removed picture is never sent.
  */
+import { uploadedAddress } from '@/api/reply';
 import { ref, toRaw } from 'vue';
 import { uploadImage } from '@/api/common';
 import { device } from '@/platform/device';
@@ -35,10 +36,10 @@ export function useEvaluationImages() {
       const file = files.get(item);
       if (!file) continue;
       const reply = await uploadImage(file);
-      const address = reply.statusCode === 200 ? reply.data?.result : undefined;
+      const address = uploadedAddress(reply);
       // The picker keeps a reactive copy of the item: mark that one.
       const shown = fileList.value.find((x) => toRaw(x) === toRaw(item)) ?? item;
-      if (typeof address === 'string' && address !== '') {
+      if (address !== '') {
         uploaded.set(toRaw(item), address);
         shown.status = 'done';
       } else {

@@ -5,7 +5,7 @@
  * that will call them, and act exactly like the tab's own actions.
  */
 import { reactive, type Ref } from 'vue';
-import { codeOf, isOk, messageOf } from '@/api/reply';
+import { isCode200, isOk, messageOf } from '@/api/reply';
 import { changeNum, checkStore, updateSkuChecked, updateSkuNum, type CartLine } from '@/api/trade';
 import { feedback } from '@/platform/feedback';
 import { buildUrl, push } from '@/platform/router';
@@ -71,7 +71,7 @@ export function useCartExtras(lines: Ref<CartLine[]>, reload: () => Promise<void
   async function fixNum(line: CartLine, num: number) {
     try {
       const reply = await changeNum({ num }, line.esProductSku.id);
-      if (codeOf(reply) !== 200) feedback.toast({ title: messageOf(reply) || '数据错误', icon: 'none', duration: 2000 });
+      if (!isCode200(reply)) feedback.toast({ title: messageOf(reply) || '数据错误', icon: 'none', duration: 2000 });
     } catch {
       // as above
     }

@@ -10,7 +10,7 @@
  */
 import { computed, reactive, ref, watch } from 'vue';
 import { queryGoodsDiscountPageList, type DiscountGoodsCard, type GoodsCard, type GoodsQuery } from '@/api/home';
-import { codeOf, pageOf } from '@/api/reply';
+import { isCode200, pageOf } from '@/api/reply';
 import { usePagedList, type PageAsk, type PagedList } from '@/composables/usePagedList';
 import { feedback } from '@/platform/feedback';
 import { usePageEntry } from '@/platform/router';
@@ -33,7 +33,7 @@ export const SETTLE_MS = 500;
 
 /** Only a body with `code` 200 is a page; anything else (also `success` alone) ends the list. */
 function readHomePage<T>(reply: HttpReply<unknown> | undefined) {
-  return codeOf(reply) === 200 ? pageOf<T>(reply) : undefined;
+  return isCode200(reply) ? pageOf<T>(reply) : undefined;
 }
 
 function slotOf<T>(paged: PagedList<T>): ListSlot<T> {
