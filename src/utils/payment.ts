@@ -4,6 +4,7 @@
  *
  * A device without the payment service (a browser) is told as such; it never counts as paid.
  */
+import { text } from '@/api/fields';
 import { device, NotAvailableError, type PaymentRequest, type WxPayOrder } from '@/platform/device';
 import { feedback } from '@/platform/feedback';
 import { buildUrl, redirect } from '@/platform/router';
@@ -16,10 +17,6 @@ const ORDER_LIST = '/pages/order/myOrder?status=0';
 
 // One payment sheet at a time: a second tap while the first hand-off runs does nothing.
 let paying = false;
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function isPayData(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;

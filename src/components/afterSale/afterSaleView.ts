@@ -4,6 +4,7 @@
  * bar, and which actions and rows its state allows. Fields may be missing or of the wrong kind;
  * nothing here throws.
  */
+import { text } from '@/api/fields';
 import type { AfterSale } from '@/api/order';
 import { codeText, ORDER_TYPE_RAW } from '@/components/order/orderRecords';
 
@@ -30,10 +31,6 @@ export const REFUND_ONLY = '仅退款';
 
 function status(a: Record_): string {
   return codeText(a?.serviceStatus);
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** The records page's status text; "-" for a code it does not name. */

@@ -2,12 +2,9 @@
  * The texts of a checkout coupon, as the confirmation page's coupon popup and the coupon chooser
  * draw them, and which coupons count as applied.
  */
+import { text } from '@/api/fields';
 import type { CheckoutCoupon } from '@/api/trade';
 import { getTime } from '@/utils/count';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 /** "今日到期" when the end of validity is today's date text exactly, else "有效期至：" and the end. */
 export function validityText(endTime: unknown, today: string = getTime()): string {

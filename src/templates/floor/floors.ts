@@ -2,20 +2,13 @@
  * Reading server page layouts: the `pageData` JSON text of a layout reply, its floors and their
  * items, and which floors a template can draw. Nothing here throws, whatever the server sent.
  */
+import { isRecord, text } from '@/api/fields';
 import { parseJson } from '@/utils/json';
 
+// This module's readers take them from here; the field kit holds the one rule.
+export { isRecord, text } from '@/api/fields';
+
 export type Rec = Record<string, unknown>;
-
-export function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A text or a number as text; anything else as "". */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
 
 /** One floor as drawn: its type and its `options` record (`null` when it has none). */
 export interface FloorBlock {

@@ -2,11 +2,8 @@
  * The goods grid's rules: reading a goods of a store list (flat, or wrapped in `content` as the
  * goods search returns it), its price text, its promotion types and its keyword highlight.
  */
+import { isRecord } from '@/api/fields';
 import type { GridGoods } from '@/api/goods';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The goods of one list entry: its `content` record when it has one, else the entry itself. */
 export function gridGoodsOf(entry: unknown): Partial<GridGoods> {

@@ -3,6 +3,8 @@
  * page draws, Sunday first, from the server's day list.
  */
 
+import { isRecord } from '@/api/fields';
+
 /** A cell of the calendar. `blank` pads the first and last row; `empty` is a day with no state to draw. */
 export type SignCellKind = 'blank' | 'empty' | 'signed' | 'unsigned';
 
@@ -26,10 +28,6 @@ export function monthText(year: number, month: number): string {
 export function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function pointText(v: unknown): string {

@@ -3,6 +3,7 @@
  * leniently, the line price, the delivery choices and their default remarks, the coupon row and
  * the out-of-range notice, and where the page's back leads.
  */
+import { isRecord } from '@/api/fields';
 import type { CartLine, CartSku, CheckoutCoupon, CheckoutData, CheckoutStoreGroup, Money } from '@/api/trade';
 import type { MemberAddress } from '@/api/address';
 import { numberReduce, type Operand } from '@/utils/count';
@@ -39,10 +40,6 @@ export interface Checkout {
   cantUseCoupons: CheckoutCoupon[];
   notSupportFreight: Array<{ goodsSku?: { goodsName?: string } }>;
   address: MemberAddress | null;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function records<T>(v: unknown): T[] {

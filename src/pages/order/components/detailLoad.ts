@@ -7,6 +7,7 @@
  * overwrites the order a later one brought (a reload after an action, the load after an address
  * change).
  */
+import { isRecord } from '@/api/fields';
 import { computed, ref, shallowRef } from 'vue';
 import { queryPage, type GoodsCard } from '@/api/home';
 import { getOrderDetail, getTradeDetail, updateAddress, type OrderDetail, type OrderItem, type TradeDetail, type TradeOrder } from '@/api/order';
@@ -20,10 +21,6 @@ import { codeText, itemsOf, returnableQuantity } from '@/components/order/orderR
 
 /** An order line with the quantity the refund popup starts from. */
 export type DetailItem = OrderItem & { refundNum: number };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 export function useOrderDetail() {
   /** the query as received (`routerObj`) */

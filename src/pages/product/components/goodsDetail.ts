@@ -6,8 +6,12 @@
  * Every reader takes the reply as it came: a field may be missing, null or of the wrong type, and
  * the page must still draw. Amounts are shown exactly as received; a missing amount shows as 0.
  */
+import { isRecord, text } from '@/api/fields';
 import type { GoodsDetail, GoodsSku } from '@/api/goods';
 import type { Id } from '@/api/types';
+
+// This module's readers take them from here; the field kit holds the one rule.
+export { text } from '@/api/fields';
 
 /** `goodsType` of raw material, sold by the kilogram. */
 export const RAW_MATERIAL = 1;
@@ -19,17 +23,6 @@ export const LIMITED_PRICE = 3;
 export const WHOLESALE = 1;
 
 type Amount = string | number;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** Text of a field that should be text (numbers are accepted); "" otherwise. */
-export function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
 
 /** A number of a field (numeric text accepted); `fallback` when there is none. */
 export function num(v: unknown, fallback = 0): number {

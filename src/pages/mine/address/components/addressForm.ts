@@ -5,7 +5,7 @@
 import type { MemberAddress } from '@/api/address';
 import type { PickerLevel } from '@/components/m-city/types';
 import { isMobile } from '@/composables/mobile';
-import { isRecord } from '@/api/fields';
+import { isRecord, text as fieldText } from '@/api/fields';
 
 /** The form's record; an edited address keeps every field the server sent. */
 export type AddressFormRecord = Omit<MemberAddress, 'isDefault'> & { isDefault: boolean; ___path: string; [field: string]: unknown };
@@ -17,10 +17,8 @@ export function emptyForm(): AddressFormRecord {
   return { detail: '', name: '', mobile: '', ___path: '', consigneeAddressIdPath: [], consigneeAddressPath: [], isDefault: false };
 }
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return Array.isArray(v) ? v.map(text).join(',') : '';
+function listText(v: unknown): string {
+  return Array.isArray(v) ? v.map(listText).join(',') : fieldText(v);
 }
 
 /** The form of a loaded address: its region shown as the comma-joined names, as they come. */
@@ -28,12 +26,12 @@ export function formFromDetail(record: Record<string, unknown>): AddressFormReco
   const d = record.isDefault;
   return {
     ...(record as unknown as MemberAddress),
-    name: text(record.name),
-    mobile: text(record.mobile),
-    detail: text(record.detail),
-    consigneeAddressIdPath: text(record.consigneeAddressIdPath),
-    consigneeAddressPath: text(record.consigneeAddressPath),
-    ___path: text(record.consigneeAddressPath),
+    name: listText(record.name),
+    mobile: listText(record.mobile),
+    detail: listText(record.detail),
+    consigneeAddressIdPath: listText(record.consigneeAddressIdPath),
+    consigneeAddressPath: listText(record.consigneeAddressPath),
+    ___path: listText(record.consigneeAddressPath),
     isDefault: d === true || d === 1 || d === '1' || d === 'true',
   };
 }
@@ -83,15 +81,15 @@ export function applyMapPick(form: AddressFormRecord, pick: MapPick): AddressFor
   const regeocode = pick.regeocode;
   const region = pick.result;
   if (!isRecord(regeocode) || !isRecord(region)) return form;
-  const names = text(region.name);
+  const names = listText(region.name);
   return {
     ...form,
-    detail: text(regeocode.formatted_address),
+    detail: listText(regeocode.formatted_address),
     ___path: names,
     consigneeAddressPath: names,
-    consigneeAddressIdPath: text(region.id),
-    lat: text(pick.latitude),
-    lon: text(pick.longitude),
+    consigneeAddressIdPath: listText(region.id),
+    lat: listText(pick.latitude),
+    lon: listText(pick.longitude),
   };
 }
 
@@ -125,5 +123,5 @@ export function addPayload(form: AddressFormRecord): Omit<MemberAddress, 'id' | 
 /** What an edit sends: the whole record but the server's `updateBy` and `updateTime`. */
 export function editPayload(form: AddressFormRecord, id: string): Omit<MemberAddress, 'updateBy' | 'updateTime'> {
   const { updateBy: _by, updateTime: _time, ...rest } = form;
-  return { ...rest, id: text(rest.id) || id };
+  return { ...rest, id: listText(rest.id) || id };
 }

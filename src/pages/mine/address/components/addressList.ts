@@ -2,6 +2,7 @@
  * The member's address list as the management and selection pages draw it: loaded on every show
  * (the whole list is one page of 1000), the default change, and the delete behind its dialog.
  */
+import { text } from '@/api/fields';
 import { ref } from 'vue';
 import { deleteAddress, editAddress, getAddressList, type MemberAddress } from '@/api/address';
 import { isCode200, messageOf, pageOf } from '@/api/reply';
@@ -20,10 +21,6 @@ export const PAGE_SIZE = 1000;
 /** Whether an address is the default (the server sends 1/0 or true/false). */
 export function isDefaultAddress(a: { isDefault?: unknown }): boolean {
   return a.isDefault === true || a.isDefault === 1 || a.isDefault === '1' || a.isDefault === 'true';
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** A listed record, read leniently; null without an id (it could be neither picked nor changed). */

@@ -2,13 +2,10 @@
  * The pre-deposit wallet's rules as plain functions: the amount from a wallet reply, how a log
  * movement shows its amount, and which recharge and withdrawal amounts may be sent.
  */
+import { isRecord } from '@/api/fields';
 import type { WalletLogEntry } from '@/api/members';
 import { unitPrice } from '@/utils/filters';
 import { numberReduce } from '@/utils/count';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The wallet amount of a `getUserWallet` result; undefined (keep the amount shown) when it has none. */
 export function walletAmountOf(result: unknown): number | undefined {

@@ -1,4 +1,5 @@
 /** The profile form as the profile page fills it from the stored member record. */
+import { text } from '@/api/fields';
 import type { StoredMemberInfo } from '@/utils/storage';
 
 export const MISSING_FACE = '/static/missing-face.png';
@@ -11,10 +12,6 @@ export interface ProfileDraft {
   sex: string;
   region: string[];
   regionId: string[];
-}
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 }
 
 /** The record's region names: a list as the server sends it (a joined text is split). */

@@ -4,15 +4,12 @@
  * to the later pages (`aftersale_data`), and the rows the detail shows. This is a vocabulary of its
  * own: a `PASS` here is not the `PASS` of the refund records.
  */
+import { text } from '@/api/fields';
 import { isBlank } from '@/composables/trimmedInput';
 import type { ServiceOrder, ServiceType } from '@/api/afterSale';
 import type { OrderItem, TradeOrder } from '@/api/order';
 import { numberReduce } from '@/utils/count';
 import { getAfterSaleData, setAfterSaleData } from '@/utils/storage';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 /** The sentence of a status, shown by the detail and the progress page; "" for any other code. */
 const SENTENCE: Record<string, string> = {

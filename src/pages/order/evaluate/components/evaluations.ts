@@ -3,9 +3,13 @@
  * asks for, the rows the my-evaluations page draws of orders and of evaluations, and the
  * records the form and the detail page receive through their query.
  */
+import { text } from '@/api/fields';
 import type { GoodsComment } from '@/api/members';
 import type { OrderItem, TradeOrder } from '@/api/order';
 import { buildUrl } from '@/platform/router';
+
+// This module's readers take them from here; the field kit holds the one rule.
+export { text } from '@/api/fields';
 
 export const RELEASE_EVALUATE = 'pages/order/evaluate/releaseEvaluate';
 export const EVALUATE_DETAIL = 'pages/order/evaluate/evaluateDetail';
@@ -21,10 +25,6 @@ const COMMENT_TIP: Record<string, string> = {
   WAIT_CHASE: '待追评的评论信息',
   FINISHED: '已经完成评论',
 };
-
-export function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 /** The words of a grade ("" for none or an unknown one). */
 export function gradeText(grade: unknown): string {

@@ -3,13 +3,10 @@
  * and the tag groups from the tag map. Both write into the shared tables of `@/utils/constants`,
  * which every later reader sees, and both leave them as they were on a reply they cannot use.
  */
+import { isRecord } from '@/api/fields';
 import { filterSelectTab, recommendList, type RecommendCard, type RecommendLink, type TagGroupRow, type TagItem } from '@/utils/goodsTables';
 import { interceptOf } from '@/templates/filter/rules';
 import { parseJson } from '@/utils/json';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The `result` of a reply whose body has `code` 200, or undefined. */
 export function resultOf(reply: unknown): unknown {

@@ -3,16 +3,13 @@
  * about. A factory notice also tells the delivery-from-stock page which goods to show, once that
  * page has been shown (its listener is registered then), however long it takes to open.
  */
+import { text } from '@/api/fields';
 import { editMessages, type MemberMessage } from '@/api/message';
 import { events } from '@/platform/events';
 import { buildUrl, push, stack } from '@/platform/router';
 import { TokenRenewalError } from '@/utils/request';
 
 export const DELIVERY_ROUTE = 'pages/mine/customize/deliveryGoods/index';
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 /** The address a message opens, by its type; any other type is a goods message. */
 export function messageTarget(m: Partial<MemberMessage>): string {
