@@ -77,6 +77,14 @@ export default tseslint.config(
     },
   },
   {
+    // A repeating timer outlives its page unless it is tied to it: useTicker() stops with its component.
+    files: ['src/**'],
+    ignores: ['src/composables/useTicker.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'setInterval', message: 'Use useTicker() from @/composables/useTicker.' }],
+    },
+  },
+  {
     files: ['e2e/**', 'bench/**', '.ci/**', 'scripts/**'],
     rules: { 'no-console': 'off' },
   },

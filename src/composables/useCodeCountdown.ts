@@ -4,6 +4,7 @@
  * The timer stops with the page's component.
  */
 import { onBeforeUnmount, ref } from 'vue';
+import { useTicker } from '@/composables/useTicker';
 
 export const READY_TEXT = '获取验证码';
 export const END_TEXT = '重新获取';
@@ -16,12 +17,21 @@ export interface CountdownReports {
 
 export function useCodeCountdown(reports: CountdownReports = {}, seconds = 60) {
   const canGetCode = ref(true);
-  let timer: ReturnType<typeof setInterval> | undefined;
   let left = 0;
+  const ticker = useTicker(() => {
+    left -= 1;
+    if (left > 0) {
+      reports.onChange?.(`${left}s后重新获取`);
+      return;
+    }
+    stop();
+    canGetCode.value = true;
+    reports.onChange?.(END_TEXT);
+    reports.onEnd?.();
+  }, 1000);
 
   function stop() {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
+    ticker.stop();
   }
 
   /** Starts the countdown anew (a running one restarts). */
@@ -31,17 +41,7 @@ export function useCodeCountdown(reports: CountdownReports = {}, seconds = 60) {
     canGetCode.value = false;
     reports.onStart?.();
     reports.onChange?.(`${left}s后重新获取`);
-    timer = setInterval(() => {
-      left -= 1;
-      if (left > 0) {
-        reports.onChange?.(`${left}s后重新获取`);
-        return;
-      }
-      stop();
-      canGetCode.value = true;
-      reports.onChange?.(END_TEXT);
-      reports.onEnd?.();
-    }, 1000);
+    ticker.start();
   }
 
   onBeforeUnmount(stop);

@@ -7,6 +7,7 @@
  * is applied once the floor is gone.
  */
 import { reactive } from 'vue';
+import { useTicker } from '@/composables/useTicker';
 import { getAssembleList, getBargainList, getLiveList, getSeckillTimeLine } from '@/api/promotion';
 import { listOf, pageOf } from '@/api/reply';
 import { countTimeDown, theNextDayTime, type CountDown } from '@/utils/time';
@@ -64,12 +65,11 @@ export function createPromotions(entries: Rec[], now: () => Date = () => new Dat
     remaining: 0,
     shown: { hours: '', minutes: '', seconds: '' },
   });
-  let ticker: ReturnType<typeof setInterval> | null = null;
   let gone = false;
+  const ticker = useTicker(tick, 1000);
 
   function stop() {
-    if (ticker !== null) clearInterval(ticker);
-    ticker = null;
+    ticker.stop();
   }
 
   function tick() {
@@ -91,7 +91,7 @@ export function createPromotions(entries: Rec[], now: () => Date = () => new Dat
     state.timeLine = sorted;
     state.remaining = sorted[0]?.distanceStartTime || sorted[1]?.distanceStartTime || theNextDayTime(now());
     state.shown = countTimeDown(state.remaining);
-    if (ticker === null) ticker = setInterval(tick, 1000);
+    ticker.start();
   }
 
   /** Asks for every entry's goods; each answer fills its own entry when it comes. */
@@ -147,5 +147,5 @@ export function createPromotions(entries: Rec[], now: () => Date = () => new Dat
     stop();
   }
 
-  return { state, start, destroy, running: () => ticker !== null };
+  return { state, start, destroy, running: ticker.running };
 }

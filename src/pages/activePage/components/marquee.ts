@@ -2,7 +2,8 @@
  * The winners' marquee: one 100 ms tick moves the list up by a pixel until it has travelled its own
  * height, then it starts again from the top. It ticks only while its page is shown.
  */
-import { onBeforeUnmount, ref } from 'vue';
+import { ref } from 'vue';
+import { useTicker } from '@/composables/useTicker';
 
 export const TICK_MS = 100;
 
@@ -14,20 +15,11 @@ export function marqueeStep(offset: number, travel: number): number {
 export function useMarquee() {
   const offset = ref(0);
   let travel = 0;
-  let timer: ReturnType<typeof setInterval> | undefined;
-
-  function start() {
-    if (timer !== undefined) return;
-    timer = setInterval(() => (offset.value = marqueeStep(offset.value, travel)), TICK_MS);
-  }
-  function stop() {
-    clearInterval(timer);
-    timer = undefined;
-  }
+  const ticker = useTicker(() => (offset.value = marqueeStep(offset.value, travel)), TICK_MS);
+  const { start, stop } = ticker;
   /** The height in px of the drawn list, measured after each arrival of notices. */
   function setTravel(px: number) {
     travel = Number.isFinite(px) && px > 0 ? px : 0;
   }
-  onBeforeUnmount(stop);
   return { offset, start, stop, setTravel };
 }

@@ -3,26 +3,15 @@
  * second while they are above 0. Starting it again while it runs changes nothing, so a page that
  * starts it on every show keeps a single ticker; the replies of the code requests set the seconds.
  */
-import { onBeforeUnmount, ref } from 'vue';
+import { ref } from 'vue';
+import { useTicker } from '@/composables/useTicker';
 
 export const CODE_SECONDS = 60;
 
 export function useCodeTicker(seconds = CODE_SECONDS) {
   const countdown = ref(seconds);
-  let timer: ReturnType<typeof setInterval> | undefined;
-
-  function start(): void {
-    if (timer !== undefined) return;
-    timer = setInterval(() => {
-      if (countdown.value > 0) countdown.value -= 1;
-    }, 1000);
-  }
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer);
-    timer = undefined;
-  }
-
-  onBeforeUnmount(stop);
-  return { countdown, start, stop, running: () => timer !== undefined };
+  const { start, stop, running } = useTicker(() => {
+    if (countdown.value > 0) countdown.value -= 1;
+  }, 1000);
+  return { countdown, start, stop, running };
 }
