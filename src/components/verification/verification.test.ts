@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage';
 import { getSystemInfo } from '@/platform/system';
 import { useRootStore } from '@/store';
 import { fakeFeedback } from '../../../test/fakes';
-import Verification from './verification.vue';
+import Verification from './index.vue';
 import { xPosOf } from './puzzle';
 
 describe('slider captcha offset', () => {
