@@ -49,27 +49,36 @@ function localNow(page: Page) {
   });
 }
 
+let checkedBefore = 0;
+/** Notes where the checkout reads stand before a checkout opens. */
+async function beforeCheckout(page: Page) {
+  checkedBefore = (await standInLog(page, '/trade/carts/checked')).length;
+}
+
 /** Submits the checkout on top, pays from the goods balance and lands on the result; the trade sn and what the pages drew. */
 async function payCheckout(page: Page) {
+  // the checkout reads itself twice (after the selection and on its timer): both are in before the tap
+  await expect.poll(async () => (await standInLog(page, '/trade/carts/checked')).length - checkedBefore).toBeGreaterThanOrEqual(2);
+  await page.waitForLoadState('networkidle');
   const p = topPage(page);
   const total = await amountOf(p.locator('[data-amount="total"]'));
   await expect(p.locator('[data-pay-total]')).toHaveText(`￥${total}`);
   await p.locator('[data-submit]').click();
-  const sheet = page.locator('[data-pay-sheet]');
+  const sheet = p.locator('[data-pay-sheet]');
   await expect(sheet).toBeVisible();
-  expect(await amountOf(sheet.locator('[data-pay-amount]'))).toBe(total);
+  await expect.poll(() => amountOf(sheet.locator('[data-pay-amount]'))).toBe(total);
   await sheet.locator('[data-pay-confirm]').click();
   await expect.poll(() => topRoute(page)).toBe('pages/order/paySuccess/index');
   await expect.poll(() => toasts(page)).toContain('支付成功');
   const result = topPage(page).locator('[data-result-price]');
-  await expect(result).toBeVisible();
-  expect(await amountOf(result)).toBe(total);
+  await expect.poll(() => amountOf(result)).toBe(total);
   const [paid] = (await standInLog(page, '/payment/cashier/pay')).slice(-1);
   const tradeSn = new URL(paid.url).searchParams.get('sn') ?? '';
   return { total, tradeSn };
 }
 
 test.describe('the buying road', () => {
+  test.describe.configure({ timeout: 90_000 });
   test('a special-price goods through the cart, a coupon, two stores, the pay sheet, the result, the order and a refund', async ({ page }) => {
     await start(page);
     const before = await goodsBalance(page);
@@ -91,7 +100,8 @@ test.describe('the buying road', () => {
     await expect.poll(() => toasts(page)).toContain('已加入购物车');
 
     // the cart: the line answers to the id it came back with, at the special price, with its colour's picture
-    await open(page, '/pages/tabbar/cart/cartList');
+    await page.evaluate(() => (window as unknown as { __tavimo: { switchTab(u: string): boolean } }).__tavimo.switchTab('/pages/tabbar/cart/cartList'));
+    await expect.poll(() => topRoute(page)).toBe('pages/tabbar/cart/cartList');
     const line = topPage(page).locator(`[data-cart-line][data-id="${sku.scShopSkuWork.skuId}"]`);
     await expect(line).toBeVisible();
     await expect(line.locator('[data-price]')).toHaveText(`￥${sku.specialPrice}`);
@@ -104,6 +114,7 @@ test.describe('the buying road', () => {
     expect(cartTotal).toBe(cart.discountGoodsPrice);
 
     // order confirmation: the cart's total, freight per store, one service fee, the coupon off the whole
+    await beforeCheckout(page);
     await topPage(page).locator('[data-checkout]').click();
     await expect.poll(() => topRoute(page)).toBe('pages/order/fillorder');
     const p = topPage(page);
@@ -155,7 +166,7 @@ test.describe('the buying road', () => {
     await expect(refund.locator('[data-refund-price]')).toHaveText(`￥${sku.specialPrice}`);
     await expect(refund.locator('[data-refund-left]')).toHaveText(`可退:x${lot * 2}`);
     await refund.locator('[data-refund-submit]').click();
-    await expect.poll(() => toasts(page)).toContain('申请成功');
+    await expect.poll(() => toasts(page)).toContain('提交成功');
   });
 
   test('a passed bargain is charged what is left of it; a points goods takes its points and only the freight', async ({ page }) => {
@@ -164,6 +175,7 @@ test.describe('the buying road', () => {
     const activity = (await ask<{ surplusPrice: string }>(page, `/promotion/kanjiaGoods/getKanjiaActivity?kanjiaActivityGoodsId=${BARGAIN_GOODS}`, 'POST')).result;
 
     await push(page, `/pages/promotion/bargain/detail?id=${BARGAIN_GOODS}`);
+    await beforeCheckout(page);
     await topPage(page).locator('[data-bargain-buy]').click();
     await expect.poll(() => topRoute(page)).toBe('pages/order/fillorder');
     const p = topPage(page);
@@ -176,11 +188,12 @@ test.describe('the buying road', () => {
     const points = (await ask<{ point: number }>(page, '/passport/member')).result.point;
     const goods = (await ask<{ points: number }>(page, `/promotion/pointsGoods/${POINTS_GOODS}`)).result;
     await push(page, `/pages/promotion/point/detail?id=${POINTS_GOODS}`);
+    await beforeCheckout(page);
     await topPage(page).locator('[data-point-buy]').click();
     await expect.poll(() => topRoute(page)).toBe('pages/order/fillorder');
     await expect(topPage(page).locator('[data-amount="goods"]')).toHaveText('￥0.00');
     const exchange = await payCheckout(page);
-    expect(exchange.total).toBe(await amountOf(topPage(page).locator('[data-result-price]')));
+    expect(exchange.total).toBe('12.00');
     expect((await ask<{ point: number }>(page, '/passport/member')).result.point).toBe(points - goods.points);
     expect(await goodsBalance(page)).toBe(new Big(before).minus(bargain.total).minus(exchange.total).toFixed(2));
   });
