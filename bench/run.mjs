@@ -7,7 +7,7 @@
 // The replies name photo-like JPEG pictures of about 30 KB (scripts/bench-pictures.mjs), served by a
 // picture host of their own (127.0.0.2, the API's port); one Lighthouse row keeps the drawn SVGs.
 // Environment: BENCH_RUNS, BENCH_CARD_LOADS, BENCH_LH_RUNS, BENCH_PORT, BENCH_API_PORT, BENCH_OUT_DIR,
-// BENCH_LH_REPORT (a file for the last Lighthouse report).
+// BENCH_LH_REPORT (a file for the last Lighthouse report with the JPEG pictures).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -100,7 +100,7 @@ for (let run = 1; run <= runs; run++) {
   const cold = [];
   for (let i = 0; i < cardLoads; i++) cold.push(await firstCard(env, { cold: true, throttle: 4 }));
   const warm = await firstCard(env, { cold: false, throttle: 4, loads: cardLoads });
-  const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns });
+  const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns, report: process.env.BENCH_LH_REPORT });
   replies.pictureOrigin = undefined;
   const lhSvg = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns });
   replies.pictureOrigin = pictureServer.origin;
