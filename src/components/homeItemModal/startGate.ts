@@ -56,8 +56,8 @@ export function afterHomeGoods(fn: () => void, fallbackMs = 1500): () => void {
   return cancel;
 }
 
-/** How long the network must have fetched nothing for the first screen to count as complete. */
-const REST_MS = 500;
+/** How long the network must have fetched nothing for the first screen to count as complete: longer than a pause between its own fetches. */
+const REST_MS = 1000;
 /** The longest wait for that rest. */
 const REST_MAX_MS = 4000;
 
