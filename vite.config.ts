@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import type { ComponentResolver } from 'unplugin-vue-components';
@@ -274,8 +274,30 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The goods pictures come from the image store (VITE_IMAGE_STORE, a host or an origin): the page
+ * opens its connection from the HTML, while the app's code still loads, so the first cards'
+ * pictures do not wait for one when their addresses arrive. Pictures are fetched without CORS, so
+ * is the connection. Nothing is added when the build names no image store.
+ */
+function preconnectPictures(store: string | undefined): Plugin {
+  const value = store?.trim();
+  let origin = '';
+  try {
+    origin = value ? new URL(/^[a-z]+:\/\//i.test(value) ? value : `https://${value}`).origin : '';
+  } catch {
+    origin = '';
+  }
+  return {
+    name: 'tavimo-preconnect-pictures',
+    apply: 'build',
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head-prepend' }] : []),
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const standIn = mode === 'standin';
+  const imageStore = process.env.VITE_IMAGE_STORE ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_IMAGE_STORE;
   return {
     base: '/',
     // Every component is written with <script setup>: the Options API's part of Vue is dead weight
@@ -288,6 +310,7 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
       standInWorker(standIn),
       preloadStartChunks(),
+      preconnectPictures(imageStore),
     ],
     resolve: {
       alias: {
