@@ -5,7 +5,7 @@
  */
 import { getGoods } from '@/api/goods';
 import type { Id } from '@/api/types';
-import { prefetchPage } from '@/platform/router/pages';
+import { prefetchPage } from '@/platform/router/directPages';
 
 const GOODS_PAGE = 'pages/product/goods';
 
