@@ -9,17 +9,17 @@
 // Environment: BENCH_RUNS, BENCH_CARD_LOADS, BENCH_LH_RUNS, BENCH_PORT, BENCH_API_PORT, BENCH_OUT_DIR,
 // BENCH_LH_REPORT (a file for the last Lighthouse report with the JPEG pictures).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
+import { chromiumArgs, ensureChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
 import { servePictures, serveReplies, startReplies } from './replies.mjs';
 import { SLOW_LINK, firstCard, heapAfterPushes, homeAssets, longList, tapToGoods } from './page.mjs';
 import { writeBenchPictures } from '../scripts/bench-pictures.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
 
-const exe = findChromium();
+const exe = await ensureChromium();
 if (!exe) {
   console.error(missingChromiumHelp);
   process.exit(1);
@@ -37,14 +37,20 @@ const cardLoads = Number(process.env.BENCH_CARD_LOADS || 5);
 const lhRuns = Number(process.env.BENCH_LH_RUNS || 3);
 const url = `http://127.0.0.1:${port}/`;
 
-// The production build, as shipped: no stand-in in it.
+// The production build, as shipped: no stand-in in it. The settings it must be given take
+// placeholders (the home tab shows none of them).
+const required = JSON.parse(readFileSync(join(root, 'src/config/requiredSettings.json'), 'utf8'));
+const placeholders = Object.fromEntries(required.map((name) => [name, process.env[name] || 'bench']));
 const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
   cwd: root,
   stdio: 'inherit',
   // The picture host is the image store, as a catalogue's pictures are uploaded ones.
-  env: { ...process.env, VITE_API_HOST: apiOrigin, VITE_IMAGE_STORE: pictureOrigin },
+  env: { ...process.env, ...placeholders, VITE_API_HOST: apiOrigin, VITE_IMAGE_STORE: pictureOrigin },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
+// The recorded replies name the stand-in's pictures, which a production build leaves out: the
+// preview serves them beside the build, as a server would serve its own pictures.
+cpSync(join(root, 'public/static/demo'), join(dist, 'static/demo'), { recursive: true });
 if (existsSync(join(dist, 'mockServiceWorker.js'))) {
   console.error('the production build carries the stand-in worker');
   process.exit(1);
