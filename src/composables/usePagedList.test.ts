@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { pageOf as pageOfReply } from '@/api/reply';
-import { usePagedList, type EndRule, type PageAsk, type PagedListOptions, type PagedList } from './usePagedList';
+import { FOLLOW_DELAY, usePagedList, type EndRule, type PageAsk, type PagedListOptions, type PagedList } from './usePagedList';
 import { findRoute } from '@/config/routes';
 import { PAGE_ENTRY } from '@/platform/router';
 import { PageEntry } from '@/platform/router/stack';
@@ -157,7 +157,7 @@ describe('usePagedList: the end in view', () => {
     return { entry, asked, l, w };
   }
   const settle = async () => {
-    for (let i = 0; i < 12; i++) await tick();
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, FOLLOW_DELAY + 10));
   };
 
   it.each<[string, number, Array<Row[] | 'fail'>, EndRule[], { asked: number[]; rows: number; failed: boolean }]>([
@@ -210,11 +210,11 @@ describe('usePagedList: the end in view', () => {
     let inView = true;
     const l = usePagedList<Row>(async (ask) => (asked.push(ask.pageNo), answers[ask.pageNo - 1]), { pauseWhileHidden: false, endInView: () => inView });
     await l.load();
-    for (let i = 0; i < 12; i++) await tick();
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, FOLLOW_DELAY + 10));
     expect(asked).toEqual([1, 2, 3]);
     inView = false;
     await l.refresh();
-    for (let i = 0; i < 12; i++) await tick();
+    await new Promise((r) => setTimeout(r, FOLLOW_DELAY + 10));
     expect(asked).toEqual([1, 2, 3, 1]);
   });
 

@@ -22,6 +22,9 @@ import { pageOf, type PageRead } from '@/api/reply';
 import { usePageEntry } from '@/platform/router';
 import { TokenRenewalError, type HttpReply } from '@/utils/request';
 
+/** How long after a page is applied the list looks whether its end is in view, ms. */
+export const FOLLOW_DELAY = 200;
+
 export type EndRule = 'short' | 'empty' | 'pages' | 'total';
 
 export interface PageAsk {
@@ -125,10 +128,13 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
     });
   }
 
-  /** After a page that added rows: ask the next one while the list's end is in view. */
+  /**
+   * After a page that added rows: ask the next one while the list's end is in view. The look
+   * waits for the rows to be laid out (lazily loaded parts of a page draw a moment later).
+   */
   function follow(gen: number): void {
     void nextTick()
-      .then(() => new Promise((r) => setTimeout(r, 0)))
+      .then(() => new Promise((r) => setTimeout(r, FOLLOW_DELAY)))
       .then(() => {
         if (gen !== generation || loading.value || finished.value || failed.value) return;
         if (options.endInView) {
