@@ -1,12 +1,15 @@
 import { fileURLToPath, URL } from 'node:url';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import type { ComponentResolver } from 'unplugin-vue-components';
 import pxToViewport from 'postcss-px-to-viewport-8-plugin';
 import subsetFont from 'subset-font';
+import { resolve } from 'node:path';
+import { standInSettings } from './mock/standInSettings.ts';
+import requiredSettings from './src/config/requiredSettings.json' with { type: 'json' };
 
 const workerPath = fileURLToPath(new URL('./node_modules/msw/lib/mockServiceWorker.js', import.meta.url));
 
@@ -37,6 +40,43 @@ function standInWorker(emit: boolean): Plugin {
     },
     generateBundle() {
       if (emit) this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: workerSource() });
+    },
+  };
+}
+
+/**
+ * Settings by kind of run (the app reads them in src/config/settings.ts). Where the stand-in
+ * answers (development without an API host, stand-in builds, unit tests), its demo settings fill
+ * what the environment and the .env files leave unset. A production build for a server
+ * (VITE_API_HOST set) stops when a setting that members act on is missing, and names it;
+ * development against a server names it too.
+ */
+export function applySettings(mode: string, command: 'build' | 'serve'): void {
+  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
+  const given = (name: string) => (env[name] ?? '').trim() !== '';
+  if (mode === 'standin' || (command === 'serve' && !given('VITE_API_HOST'))) {
+    for (const [name, value] of Object.entries(standInSettings)) if (!given(name)) process.env[name] = value;
+    return;
+  }
+  const missing = requiredSettings.filter((name) => !given(name));
+  if (!given('VITE_API_HOST') || missing.length === 0) return;
+  const message = `A production build needs these settings (see .env.example): ${missing.join(', ')}`;
+  if (command === 'build') throw new Error(message);
+  // Development against a server: the pages that read them misbehave, but the rest can be looked at.
+  process.stderr.write(`${message}\n`);
+}
+
+/** The stand-in's demo pictures (public/static/demo) stay out of production builds. */
+function withoutDemoPictures(standIn: boolean): Plugin {
+  let outDir = '';
+  return {
+    name: 'tavimo-without-demo-pictures',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (!standIn && outDir) rmSync(resolve(outDir, 'static/demo'), { recursive: true, force: true });
     },
   };
 }
@@ -274,8 +314,31 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * The goods pictures come from the image store (VITE_IMAGE_STORE, a host or an origin): the page
+ * opens its connection from the HTML, while the app's code still loads, so the first cards'
+ * pictures do not wait for one when their addresses arrive. Pictures are fetched without CORS, so
+ * is the connection. Nothing is added when the build names no image store.
+ */
+function preconnectPictures(store: string | undefined): Plugin {
+  const value = store?.trim();
+  let origin = '';
+  try {
+    origin = value ? new URL(/^[a-z]+:\/\//i.test(value) ? value : `https://${value}`).origin : '';
+  } catch {
+    origin = '';
+  }
+  return {
+    name: 'tavimo-preconnect-pictures',
+    apply: 'build',
+    transformIndexHtml: () => (origin ? [{ tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head-prepend' }] : []),
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const standIn = mode === 'standin';
+  applySettings(mode, command);
+  const imageStore = process.env.VITE_IMAGE_STORE ?? loadEnv(mode, process.cwd(), 'VITE_').VITE_IMAGE_STORE;
   return {
     base: '/',
     // Every component is written with <script setup>: the Options API's part of Vue is dead weight
@@ -287,7 +350,9 @@ export default defineConfig(({ mode, command }) => {
       // The type declarations come from scripts/components-dts.mjs, the same on every run.
       Components({ resolvers: [vantPerComponent], dts: false, dirs: [] }),
       standInWorker(standIn),
+      withoutDemoPictures(standIn),
       preloadStartChunks(),
+      preconnectPictures(standIn ? undefined : imageStore),
     ],
     resolve: {
       alias: {

@@ -4,8 +4,8 @@ import { writeFileSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
-/** Runs Lighthouse `runs` times, each in a fresh browser; returns {score, lcp (s), tbt (ms), cls} per run. */
-export async function lighthouseRuns({ exe, args, url, runs }) {
+/** Runs Lighthouse `runs` times, each in a fresh browser (the last report kept in the file `report`, if given); returns {score, lcp (s), tbt (ms), cls} per run. */
+export async function lighthouseRuns({ exe, args, url, runs, report }) {
   const out = [];
   for (let i = 0; i < runs; i++) {
     const browser = await puppeteer.launch({ executablePath: exe, headless: true, args: [...args, '--headless=new'] });
@@ -15,8 +15,8 @@ export async function lighthouseRuns({ exe, args, url, runs }) {
       const lhr = result?.lhr;
       if (!lhr) throw new Error('Lighthouse returned no report');
       if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-      // BENCH_LH_REPORT: where to keep the last run's full report, to see what the figures are made of.
-      if (process.env.BENCH_LH_REPORT) writeFileSync(process.env.BENCH_LH_REPORT, JSON.stringify(lhr));
+      // `report`: where to keep the last run's full report, to see what the figures are made of.
+      if (report) writeFileSync(report, JSON.stringify(lhr));
       const a = lhr.audits;
       out.push({
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),

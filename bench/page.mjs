@@ -1,5 +1,6 @@
-// What the bench measures in a Playwright page: first goods card, what the home tab loads, a long
-// goods list scrolled at 4x CPU, and the heap after ten pushed pages.
+// What the bench measures in a Playwright page: first goods card, what the home tab loads, a tap
+// on a goods card until the goods page is drawn, a long goods list scrolled at 4x CPU, and the heap
+// with ten pages on the stack.
 import { API_HOST, corsHeaders } from './replies.mjs';
 
 const PHONE = { viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' };
@@ -16,7 +17,25 @@ const OBSERVER = () => {
     requestAnimationFrame(() => console.debug(`__bench_card:${performance.now()}`));
   });
   mo.observe(document, { childList: true, subtree: true });
+  // A tap (the finger lifting) until the frame that shows the goods page with its goods: told with
+  // the time the goods detail request left, both from the tap.
+  let tap = -1;
+  addEventListener('touchend', (e) => (tap = e.timeStamp), { capture: true, passive: true });
+  const goods = new MutationObserver(() => {
+    if (tap < 0 || !document.querySelector('.page-frame[data-top="true"][data-route="pages/product/goods"] .price-card')) return;
+    const at = tap;
+    tap = -1;
+    requestAnimationFrame(() => {
+      const drawn = performance.now() - at;
+      const sent = performance.getEntriesByType('resource').find((r) => r.name.includes('/product/queryDetail') && r.startTime >= at);
+      console.debug(`__bench_goods:${drawn}:${sent ? sent.startTime - at : -1}`);
+    });
+  });
+  goods.observe(document, { childList: true, subtree: true });
 };
+
+/** A phone's slow link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 1600000 / 8, uploadThroughput: 750000 / 8 };
 
 /**
  * Lets `override(method, url, body)` answer a request to the platform's API itself (the long
@@ -76,17 +95,91 @@ export async function firstCard(env, { cold, throttle, loads = 1 }) {
   }
 }
 
-/** The scripts and styles of the app that were fetched before the first goods card showed. */
+/** Resolves once the page has fetched nothing for `quietMs` (at most `maxMs`); returns that moment (page time). */
+async function networkRest(page, quietMs = 500, maxMs = 15000) {
+  return page.evaluate(
+    ([quiet, max]) =>
+      new Promise((resolve) => {
+        const began = performance.now();
+        const lastEnd = () => Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.responseEnd || e.startTime));
+        const check = () => {
+          const now = performance.now();
+          const end = lastEnd();
+          if (now - end >= quiet || now - began > max) resolve(end);
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    [quietMs, maxMs],
+  );
+}
+
+/**
+ * The scripts and styles of the app fetched before the first goods card showed; those fetched
+ * until the network first rests for half a second (the whole first screen: the advert popup, the
+ * bar's counts and what else the start did); and those fetched ahead in the 5 s after that.
+ */
 export async function homeAssets(env) {
   const { context, page } = await newPhone(env);
   try {
     const card = await loadUntilCard(page, env.url);
-    const files = await page.evaluate(
-      (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname),
-      card,
-    );
-    const own = [...new Set(files.filter((f) => f.startsWith('/assets/')).map((f) => f.slice(1)))];
-    return { js: own.filter((f) => f.endsWith('.js')), css: own.filter((f) => f.endsWith('.css')) };
+    const rest = await networkRest(page);
+    await page.waitForTimeout(5000);
+    const entries = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ at: e.startTime, path: new URL(e.name).pathname })));
+    const own = (until, from = -1) => {
+      const files = [...new Set(entries.filter((e) => e.at <= until && e.at > from && e.path.startsWith('/assets/')).map((e) => e.path.slice(1)))];
+      return { js: files.filter((f) => f.endsWith('.js')), css: files.filter((f) => f.endsWith('.css')) };
+    };
+    return { ...own(card), idle: own(rest), ahead: own(Number.POSITIVE_INFINITY, rest) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Logs the demo member in through the login page (SMS code), back on the home tab. */
+async function logIn(page) {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('tavimo:intent', { detail: 'tavimo://pages/passport/login' })));
+  const p = page.locator('.page-frame[data-top="true"]');
+  await p.getByPlaceholder('请输入手机号').fill('13812345678');
+  await p.getByPlaceholder('请输入验证码').fill('123456');
+  await p.locator('[data-agreement-box]').click();
+  await p.locator('[data-login]').click();
+  await page.waitForFunction(() => localStorage.getItem('tavimo:has_login_key') === 'true', undefined, { timeout: 15000 });
+  await page.locator('.page-frame[data-top="true"] [data-goods-card]').first().waitFor({ timeout: 15000 });
+}
+
+/**
+ * Taps the first goods card until the goods page is drawn with its goods, `taps` times, logged in:
+ * the first with the goods page's code not loaded by a tap before (a fresh profile, the home tab
+ * opened, the member logged in and the network at rest, as a member looking at the first screen), the others after
+ * going back (the code is in). `cpu`: CPU slowdown from the tap on; `link`: network conditions from
+ * the tap on. Returns [{drawn, sent}] in ms from the tap: the goods page drawn, the detail request
+ * sent (-1 when none was seen).
+ */
+export async function tapToGoods(env, { cpu = 1, link, taps = 3 }) {
+  const { context, page, cdp } = await newPhone(env);
+  try {
+    await loadUntilCard(page, env.url);
+    // A visitor is sent on to the login page by the goods page: the member taps.
+    await logIn(page);
+    await networkRest(page);
+    // The advert popup would cover the card: close it as a member would.
+    await page.locator('[data-advert-close]').click({ timeout: 3000 }).catch(() => undefined);
+    await page.waitForTimeout(300);
+    if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (link) await cdp.send('Network.emulateNetworkConditions', link);
+    const out = [];
+    for (let i = 0; i < taps; i++) {
+      const told = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('__bench_goods:'), timeout: 30000 });
+      await page.locator('.page-frame[data-top="true"] [data-goods-card]').first().tap();
+      const [, drawn, sent] = (await told).text().split(':');
+      out.push({ drawn: Math.round(Number(drawn)), sent: Math.round(Number(sent)) });
+      await page.waitForTimeout(1000);
+      await page.locator('.page-frame[data-top="true"] [data-goods-back]').click();
+      await page.locator('.page-frame[data-top="true"] [data-goods-card]').first().waitFor({ timeout: 10000 });
+      await page.waitForTimeout(700);
+    }
+    return out;
   } finally {
     await context.close();
   }
@@ -173,11 +266,16 @@ export async function longList(env) {
   }
 }
 
-/** JS heap after ten pages pushed through deep links (the app's own intent path), after a forced GC. */
+/**
+ * JS heap with ten pages pushed through deep links (the app's own intent path) over the home tab,
+ * logged in (a visitor is sent to the login page by the member pages), after a forced GC. Returns
+ * the heap and the number of pages on the stack.
+ */
 export async function heapAfterPushes(env) {
   const { context, page, cdp } = await newPhone(env);
   try {
     await loadUntilCard(page, env.url);
+    await logIn(page);
     const routes = ['pages/mine/set/setUp', 'pages/navigation/search/searchPage', 'pages/product/goods', 'pages/mine/myCollect', 'pages/order/myOrder', 'pages/order/orderDetail', 'pages/mine/address/address', 'pages/cart/coupon/myCoupon', 'pages/mine/point/myPoint', 'pages/mine/set/feedBack'];
     for (const r of routes) {
       await page.evaluate((route) => window.dispatchEvent(new CustomEvent('tavimo:intent', { detail: `tavimo://${route}` })), r);
@@ -187,7 +285,9 @@ export async function heapAfterPushes(env) {
     await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
+    const pages = await page.locator('.page-frame').count();
+    const top = await page.locator('.page-frame[data-top="true"]').getAttribute('data-route').catch(() => null);
+    return { heap: usedSize, pages, top };
   } finally {
     await context.close();
   }

@@ -15,16 +15,22 @@ export const API_HOST = 'https://api.stand-in.tavimo.test';
 // Signing and cache-busting values differ on every request; they do not change the answer.
 const VOLATILE = new Set(['nonce', 'timestamp', 'sign']);
 
-function keyOf(method, url, body) {
+// A member's request is answered apart from a visitor's one: the same address answers each its own.
+function keyOf(method, url, headers, body) {
   const u = new URL(url);
   const query = [...u.searchParams].filter(([k]) => !VOLATILE.has(k)).sort(([a], [b]) => a.localeCompare(b));
-  return `${method} ${u.pathname}?${new URLSearchParams(query)} ${body ?? ''}`;
+  const who = Object.keys(headers ?? {}).some((k) => k.toLowerCase() === 'accesstoken') ? 'member' : 'visitor';
+  return `${who} ${method} ${u.pathname}?${new URLSearchParams(query)} ${body ?? ''}`;
 }
+
+/** The demo data's drawn pictures, as the app names them. */
+const DEMO_PICTURE = /\/static\/demo\/([a-z]+-\d+)\.svg/g;
 
 export async function startReplies(root) {
   const vite = await createServer({ root, configFile: `${root}/vite.config.ts`, server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' });
   const { getResponse } = await import('msw');
   const { handlers } = await vite.ssrLoadModule('/mock/handlers.ts');
+  const pictures = await vite.ssrLoadModule('/mock/fixtures/pictures.ts');
   const recorded = new Map();
   let asked = 0;
 
@@ -45,8 +51,20 @@ export async function startReplies(root) {
     get recorded() {
       return recorded.size;
     },
+    /** The stand-in's picture drawings (mock/fixtures/pictures.ts). */
+    pictures,
+    /**
+     * Where replies name the demo pictures: undefined keeps the drawn SVGs the app serves itself,
+     * an origin names the photo-like JPEGs served there (see servePictures).
+     */
+    pictureOrigin: undefined,
     async answer(method, url, headers, body) {
-      const key = keyOf(method, url, body);
+      const reply = await this.recordedAnswer(method, url, headers, body);
+      if (!this.pictureOrigin) return reply;
+      return { ...reply, body: reply.body.replace(DEMO_PICTURE, `${this.pictureOrigin}/pictures/$1.jpg`) };
+    },
+    async recordedAnswer(method, url, headers, body) {
+      const key = keyOf(method, url, headers, body);
       let reply = recorded.get(key);
       if (!reply) {
         reply = await standIn(method, url, headers, body);
@@ -106,4 +124,29 @@ export function corsHeaders(origin, requested) {
     'access-control-allow-headers': requested || '*',
     'access-control-max-age': '600',
   };
+}
+
+/**
+ * Serves the JPEGs of `dir` (scripts/bench-pictures.mjs) under /pictures/ on `host`:`port`: a
+ * picture host of its own, as a catalogue's pictures come from a host other than the API's, with
+ * the long cache life such a host gives. Returns its origin and a close function.
+ */
+export async function servePictures(dir, host, port) {
+  const { readFile } = await import('node:fs/promises');
+  const server = createHttpServer({ keepAliveTimeout: 60000 }, async (req, res) => {
+    const m = /^\/pictures\/([a-z]+-\d+\.jpg)$/.exec(req.url ?? '');
+    const file = m ? await readFile(`${dir}/${m[1]}`).catch(() => null) : null;
+    if (!file) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': file.length, 'cache-control': 'public, max-age=31536000, immutable' });
+    res.end(file);
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  return { origin: `http://${host}:${port}`, close: () => new Promise((r) => server.close(r)) };
 }

@@ -4,19 +4,22 @@
 //
 // Each of BENCH_RUNS runs (3) measures everything once; the table shows min / median / max of the
 // runs. Within a run the first-card times are the median of 5 loads and Lighthouse the median of 3.
+// The replies name photo-like JPEG pictures of about 30 KB (scripts/bench-pictures.mjs), served by a
+// picture host of their own (127.0.0.2, the API's port); one Lighthouse row keeps the drawn SVGs.
 // Environment: BENCH_RUNS, BENCH_CARD_LOADS, BENCH_LH_RUNS, BENCH_PORT, BENCH_API_PORT, BENCH_OUT_DIR,
-// BENCH_LH_REPORT (a file for the last Lighthouse report).
+// BENCH_LH_REPORT (a file for the last Lighthouse report with the JPEG pictures).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
-import { serveReplies, startReplies } from './replies.mjs';
-import { firstCard, heapAfterPushes, homeAssets, longList } from './page.mjs';
+import { chromiumArgs, ensureChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
+import { servePictures, serveReplies, startReplies } from './replies.mjs';
+import { SLOW_LINK, firstCard, heapAfterPushes, homeAssets, longList, tapToGoods } from './page.mjs';
+import { writeBenchPictures } from '../scripts/bench-pictures.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
 
-const exe = findChromium();
+const exe = await ensureChromium();
 if (!exe) {
   console.error(missingChromiumHelp);
   process.exit(1);
@@ -27,18 +30,27 @@ const dist = join(root, outDir);
 const port = Number(process.env.BENCH_PORT || 4391);
 const apiPort = Number(process.env.BENCH_API_PORT || port + 1);
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
+const pictureHost = '127.0.0.2';
+const pictureOrigin = `http://${pictureHost}:${apiPort}`;
 const runs = Number(process.env.BENCH_RUNS || 3);
 const cardLoads = Number(process.env.BENCH_CARD_LOADS || 5);
 const lhRuns = Number(process.env.BENCH_LH_RUNS || 3);
 const url = `http://127.0.0.1:${port}/`;
 
-// The production build, as shipped: no stand-in in it.
+// The production build, as shipped: no stand-in in it. The settings it must be given take
+// placeholders (the home tab shows none of them).
+const required = JSON.parse(readFileSync(join(root, 'src/config/requiredSettings.json'), 'utf8'));
+const placeholders = Object.fromEntries(required.map((name) => [name, process.env[name] || 'bench']));
 const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, VITE_API_HOST: apiOrigin },
+  // The picture host is the image store, as a catalogue's pictures are uploaded ones.
+  env: { ...process.env, ...placeholders, VITE_API_HOST: apiOrigin, VITE_IMAGE_STORE: pictureOrigin },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
+// The recorded replies name the stand-in's pictures, which a production build leaves out: the
+// preview serves them beside the build, as a server would serve its own pictures.
+cpSync(join(root, 'public/static/demo'), join(dist, 'static/demo'), { recursive: true });
 if (existsSync(join(dist, 'mockServiceWorker.js'))) {
   console.error('the production build carries the stand-in worker');
   process.exit(1);
@@ -65,6 +77,13 @@ for (let i = 0; i < 50; i++) {
 }
 
 const replies = await startReplies(root);
+const pictureDir = join(root, 'node_modules/.tavimo/bench-pictures');
+const pictureSizes = writeBenchPictures(replies.pictures, pictureDir);
+const pictureServer = await servePictures(pictureDir, pictureHost, apiPort).catch((e) => {
+  console.error(`the picture host ${pictureOrigin} cannot listen: ${e.message}`);
+  process.exit(1);
+});
+replies.pictureOrigin = pictureServer.origin;
 const api = await serveReplies(replies, apiPort).catch(() => {
   console.error(`port ${apiPort} is taken: set BENCH_API_PORT to a free port`);
   process.exit(1);
@@ -87,26 +106,47 @@ for (let run = 1; run <= runs; run++) {
   const cold = [];
   for (let i = 0; i < cardLoads; i++) cold.push(await firstCard(env, { cold: true, throttle: 4 }));
   const warm = await firstCard(env, { cold: false, throttle: 4, loads: cardLoads });
-  const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns });
+  const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns, report: process.env.BENCH_LH_REPORT });
+  replies.pictureOrigin = undefined;
+  const lhSvg = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns });
+  replies.pictureOrigin = pictureServer.origin;
+  const tapCpu = await tapToGoods(env, { cpu: 4, taps: 3 });
+  const tapLink = await tapToGoods(env, { cpu: 1, link: SLOW_LINK, taps: 3 });
   const long = await longList(env);
   const heap = await heapAfterPushes(env);
+  const again = (taps) => median(taps.slice(1).map((t) => t.drawn));
   const r = {
     js: gz(assets.js) / 1024,
     jsFiles: assets.js.length,
     jsList: assets.js.map((f) => `${f.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${(gz([f]) / 1024).toFixed(1)}`).join(', '),
     css: gz(assets.css) / 1024,
+    idleJs: gz(assets.idle.js) / 1024,
+    idleFiles: assets.idle.js.length,
+    idleList: assets.idle.js.filter((f) => !assets.js.includes(f)).map((f) => `${f.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${(gz([f]) / 1024).toFixed(1)}`).join(', '),
+    aheadJs: gz(assets.ahead.js) / 1024,
+    aheadFiles: assets.ahead.js.length,
     cold: median(cold),
     warm: median(warm),
     score: median(lh.map((x) => x.score)),
     lcp: median(lh.map((x) => x.lcp)),
     tbt: median(lh.map((x) => x.tbt)),
     cls: median(lh.map((x) => x.cls)),
+    lcpSvg: median(lhSvg.map((x) => x.lcp)),
+    tbtSvg: median(lhSvg.map((x) => x.tbt)),
+    tapCpuFirst: tapCpu[0].drawn,
+    tapCpuAgain: again(tapCpu),
+    tapLinkFirst: tapLink[0].drawn,
+    tapLinkAgain: again(tapLink),
+    sentFirst: tapLink[0].sent,
+    sentAgain: median(tapLink.slice(1).map((t) => t.sent)),
     longTasks: long.longTasks,
     longest: long.longest,
     elements: long.maxElements,
     goods: long.goods,
     duplicates: long.duplicates,
-    heap: heap / 1048576,
+    heap: heap.heap / 1048576,
+    stack: heap.pages,
+    stackTop: heap.top,
   };
   results.push(r);
   console.error(`run ${run}/${runs}: ${JSON.stringify(r)}`);
@@ -114,6 +154,7 @@ for (let run = 1; run <= runs; run++) {
 await browser.close();
 await api.close();
 await replies.close();
+await pictureServer.close();
 stopServer();
 
 const rows = [
@@ -121,20 +162,33 @@ const rows = [
   ['home CSS (gzip, KiB)', 'css', '<= 20', (v) => v <= 20, 1],
   ['first goods card, cold, 4x CPU (ms)', 'cold', '<= 700', (v) => v <= 700, 0],
   ['first goods card, warm, 4x CPU (ms)', 'warm', '<= 450', (v) => v <= 450, 0],
+  ['first screen JS until the network rests (KiB)', 'idleJs', '<= 80', (v) => v <= 80, 1],
+  ['  then fetched ahead within 5 s (gzip, KiB)', 'aheadJs', '-', () => true, 1],
   ['Lighthouse mobile score', 'score', '-', () => true, 0],
-  ['Lighthouse LCP (s)', 'lcp', '<= 1.8', (v) => v <= 1.8, 2],
+  ['Lighthouse LCP, drawn SVG pictures (s)', 'lcpSvg', '<= 1.8', (v) => v <= 1.8, 2],
+  ['Lighthouse LCP, ~30 KB JPEG pictures (s)', 'lcp', '<= 1.8', (v) => v <= 1.8, 2],
   ['Lighthouse TBT (ms)', 'tbt', '<= 40', (v) => v <= 40, 0],
+  ['Lighthouse TBT, drawn SVG pictures (ms)', 'tbtSvg', '<= 40', (v) => v <= 40, 0],
   ['Lighthouse CLS', 'cls', '-', () => true, 3],
+  ['tap -> goods page drawn, 4x CPU, first (ms)', 'tapCpuFirst', '-', () => true, 0],
+  ['tap -> goods page drawn, 4x CPU, again (ms)', 'tapCpuAgain', '<= 300', (v) => v <= 300, 0],
+  ['tap -> goods drawn, slow link, first (ms)', 'tapLinkFirst', '<= 800', (v) => v <= 800, 0],
+  ['tap -> goods drawn, slow link, again (ms)', 'tapLinkAgain', '-', () => true, 0],
+  ['tap -> detail request sent, first (ms)', 'sentFirst', '<= 30', (v) => v >= 0 && v <= 30, 0],
+  ['tap -> detail request sent, again (ms)', 'sentAgain', '<= 30', (v) => v >= 0 && v <= 30, 0],
   ['1,000 goods: long tasks > 50 ms, 4x CPU', 'longTasks', '0', (v) => v === 0, 0],
   ['1,000 goods: longest task (ms)', 'longest', '<= 50', (v) => v <= 50, 0],
   ['1,000 goods: elements in the page (max)', 'elements', '<= 2500', (v) => v <= 2500, 0],
   ['1,000 goods: distinct goods drawn', 'goods', '1000', (v) => v === 1000, 0],
-  ['JS heap after 10 pushed pages, after GC (MB)', 'heap', '<= 30', (v) => v <= 30, 1],
+  ['JS heap, logged in, 10 pages pushed, GC (MB)', 'heap', '<= 30', (v) => v <= 30, 1],
 ];
 const pad = (s, n) => String(s).padEnd(n);
 const lines = [];
 lines.push(`Tavimo bench: production build, API answered by a local server from stand-in recordings; ${runs} runs (first card: median of ${cardLoads} loads; Lighthouse: median of ${lhRuns})`);
 lines.push(`home JS: ${results[0].jsFiles} files (KiB gz: ${results[0].jsList}); duplicates in the long list: ${results.map((r) => r.duplicates).join('/')}; stand-in asked ${replies.asked} times, ${replies.recorded} replies recorded`);
+lines.push(`first screen until the network rests: ${results[0].idleFiles} JS files, after the first card: ${results[0].idleList || 'none'}; then ${results[0].aheadFiles} fetched ahead`);
+lines.push(`JPEG pictures, average bytes: ${JSON.stringify(pictureSizes)}; pages on the stack at the heap reading: ${results.map((r) => r.stack).join('/')} (top ${results[0].stackTop})`);
+lines.push('tap rows: the first tap in a fresh profile once the home tab\'s network rests, then again after going back (median of 2); slow link: 150 ms, 1.6 Mbit/s down, 1x CPU; detail request: on that link, 1x CPU');
 lines.push('');
 lines.push(`| ${pad('figure', 46)} | ${pad('budget', 7)} | ${pad('min', 7)} | ${pad('median', 7)} | ${pad('max', 7)} | within |`);
 lines.push(`|${'-'.repeat(48)}|${'-'.repeat(9)}|${'-'.repeat(9)}|${'-'.repeat(9)}|${'-'.repeat(9)}|--------|`);

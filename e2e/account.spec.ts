@@ -272,7 +272,7 @@ test.describe('profile', () => {
     const [up] = await standInLog(page, '/common/upload/uploadImg');
     expect(up.headers.accesstoken).toBe(await stored(page, 'access_token_key'));
     expect(up.headers.uuid).toBeUndefined();
-    await expect(p.locator('[data-avatar] img')).toHaveAttribute('src', /upload-1\.svg$/);
+    await expect(p.locator('[data-avatar] img')).toHaveAttribute('src', /upload-1\.png$/);
 
     // the birthday
     await p.locator('[data-birthday]').click();
@@ -294,7 +294,7 @@ test.describe('profile', () => {
     expect(body).toEqual({
       nickName: '袜业老王的',
       birthday: '1988-06-18',
-      face: expect.stringMatching(/upload-1\.svg$/),
+      face: expect.stringMatching(/upload-1\.png$/),
       sex: '0',
       regionId: ['320000', '320100', '320102', '320102002'],
       region: ['江苏省', '南京市', '玄武区', '梅园新村街道'],
@@ -425,7 +425,7 @@ test.describe('feedback', () => {
     await expect.poll(() => toasts(page)).toContain('提交成功!');
     const sent = (await standInLog(page, '/other/feedback')).at(-1);
     const images = new URLSearchParams(sent?.body ?? '').get('images') ?? '';
-    expect(images.split(',').map((a) => a.replace(/^.*\//, ''))).toEqual(['upload-1.svg', 'upload-2.svg']);
+    expect(images.split(',').map((a) => a.replace(/^.*\//, ''))).toEqual(['upload-1.png', 'upload-2.png']);
     expect(new URLSearchParams(sent?.body ?? '').get('mobile')).toBe(DEMO.mobile);
   });
 });

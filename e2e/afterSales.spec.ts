@@ -553,7 +553,7 @@ test.describe('service orders', () => {
       bankAccountName: '王建国',
       bankAccountNumber: '6222021208001234567',
     });
-    expect(body.images).toMatch(/^https:\/\/.+\/upload-\d+\.svg$/);
+    expect(body.images).toMatch(/^https:\/\/.+\/upload-\d+\.png$/);
     expect((await deviceAsked(page)).filter((a) => a.service === 'pickImages')).toEqual([{ service: 'pickImages', arg: { count: 5, source: 'both' } }]);
 
     // "完成" goes back one page.

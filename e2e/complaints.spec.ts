@@ -145,7 +145,7 @@ test.describe('complaint form', () => {
     const q = own(sent[0].query);
     expect(q.map(([k]) => k)).toEqual(['themeId', 'orderSn', 'content', 'images', 'type']);
     expect(Object.fromEntries(q)).toMatchObject({ themeId: '4', orderSn: '', content: '客服 & 售后都很慢', type: '1' });
-    expect(new Map(q).get('images')).toMatch(/^https:\/\/[^,]+\/upload-\d+\.svg,https:\/\/[^,]+\/upload-\d+\.svg$/);
+    expect(new Map(q).get('images')).toMatch(/^https:\/\/[^,]+\/upload-\d+\.png,https:\/\/[^,]+\/upload-\d+\.png$/);
     // The records page below shows the new complaint with the theme's words.
     await expect(topPage(page).locator('[data-record]').first().locator('[data-theme]')).toHaveText('服务态度');
   });

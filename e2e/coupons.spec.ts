@@ -140,7 +140,7 @@ test.describe('coupon centre', () => {
     await expect.poll(() => toasts(page)).toContain('领取成功');
     const [claim] = await standInLog(page, `/promotion/coupon/receive/${await coupons(page).nth(5).getAttribute('data-id')}`);
     expect(claim.method).toBe('POST');
-    await coupons(page).nth(0).locator('[data-claim]').click();
+    await coupons(page).nth(5).locator('[data-claim]').click();
     await expect.poll(() => toasts(page)).toContain('您已领取过该优惠券');
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe('pages/cart/coupon/myCoupon');
@@ -169,8 +169,8 @@ test.describe('my coupons', () => {
     await expect(time(0)).toHaveText('有效期至：2026-04-04 23:59:59');
     await expect(time(1)).toHaveText('今日到期');
     await expect(time(1)).toHaveCSS('color', 'rgb(235, 83, 66)');
-    await expect(coupons(page).nth(2).locator('[data-coupon-value]')).toHaveText('9折');
-    await expect(coupons(page).nth(0).locator('[data-coupon-threshold]')).toHaveText('满100可用');
+    await expect(coupons(page).nth(2).locator('[data-coupon-value]')).toHaveText('9.5折');
+    await expect(coupons(page).nth(0).locator('[data-coupon-threshold]')).toHaveText('满500可用');
 
     // An end with a time part is never today; a failed read keeps the list.
     await addFault(page, {

@@ -321,7 +321,14 @@ test.describe('custom settlement and the payment sheet', () => {
 
   test('a remark is sent as typed, at most 50 characters; errorList shows in the dialog and no sheet opens', async ({ page }) => {
     await start(page);
-    const s = await toSettlement(page, [['肤色', '2100']]);
+    // a quantity that is not whole packages is refused where it is chosen
+    const placement = await customize(page, [['肤色', '2100']]);
+    await placement.locator('.check-modal__confirm').click();
+    await expect.poll(() => toasts(page)).toContain('肤色需按500双/包的整数倍定制');
+    expect(await topRoute(page)).toBe(PLACEMENT);
+
+    const s = await toSettlement(page);
+    await addFault(page, { path: '/order/customized/createOrder', body: ok({ errorList: ['肤色需按500双/包的整数倍定制'], orderSn: '' }), times: 1 });
     await s.locator('[data-remark]').fill('包装用白盒'.repeat(12));
     await expect(s.locator('[data-remark]')).toHaveValue('包装用白盒'.repeat(10));
     await s.locator('[data-submit]').click();

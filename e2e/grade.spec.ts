@@ -146,15 +146,17 @@ test.describe('member grades', () => {
     await expect(items.nth(1)).toContainText('去点亮');
 
     await p.locator('[data-category="1"]').click();
-    await expect.poll(async () => (await asked()).length).toBe(5);
-    const next = (await asked())[4];
+    // 12 goods leave the wall's end in view: its page 2 follows, comes back empty and ends it
+    await expect.poll(async () => (await asked()).length).toBe(6);
+    const [next, after] = (await asked()).slice(4);
     expect(next.pageNo).toBe('1');
     expect(next.cateGoryId).not.toBe(first[0].cateGoryId);
+    expect([after.pageNo, after.cateGoryId]).toEqual(['2', next.cateGoryId]);
     await expect(items).toHaveCount(12);
     // the same category again loads nothing
     await p.locator('[data-category="1"]').click();
     await page.waitForTimeout(400);
-    expect(await asked()).toHaveLength(5);
+    expect(await asked()).toHaveLength(6);
   });
 
   test('an empty invite card; rule lists that come back empty are left out', async ({ page }) => {

@@ -109,7 +109,8 @@ test.describe('home tab', () => {
     // Besides the stand-in's goods pictures, only the sheet.
     expect(pictures.filter((p) => !p.startsWith('/static/demo/'))).toEqual([expect.stringMatching(/^\/assets\/sheet-[\w-]+\.png$/)]);
     await topPage(page).locator('[data-goods-card]').first().click();
-    await expect.poll(() => topRoute(page)).toBe('pages/product/goods');
+    // A visitor's goods page opens the login page over itself at once: the goods page is beneath.
+    await expect(page.locator('.page-frame[data-route="pages/product/goods"]')).toHaveCount(1);
     await expect.poll(faces).toEqual(['whole:loaded', 'first:loaded']);
     expect(fonts).toHaveLength(1);
   });
@@ -239,8 +240,10 @@ test.describe('home tab', () => {
     await expect(current).toBeVisible();
     const id = (await current.getAttribute('data-advert'))!;
     await current.click();
-    await expect.poll(() => topRoute(page)).toBe('pages/product/goods');
-    const query = new URLSearchParams((await topPage(page).getAttribute('data-query')) ?? '');
+    // A visitor's goods page opens the login page over itself at once: the goods page is beneath.
+    const goodsPage = page.locator('.page-frame[data-route="pages/product/goods"]');
+    await expect(goodsPage).toHaveCount(1);
+    const query = new URLSearchParams((await goodsPage.getAttribute('data-query')) ?? '');
     expect([...query.keys()]).toEqual(['id', 'goodsId', 'temlpateId']);
     expect(query.get('id')).toBe(id);
     expect(query.get('temlpateId')).toBe(id);

@@ -70,8 +70,10 @@ test.describe('home tab while hidden', () => {
     await expect(current).toBeVisible();
     const id = (await current.getAttribute('data-advert'))!;
     await current.click();
-    await expect.poll(() => topRoute(page)).toBe('pages/product/goods');
-    expect(new URLSearchParams((await topPage(page).getAttribute('data-query')) ?? '').get('id')).toBe(id);
+    // A visitor's goods page opens the login page over itself at once: the goods page is beneath.
+    const goodsPage = page.locator('.page-frame[data-route="pages/product/goods"]');
+    await expect(goodsPage).toHaveCount(1);
+    expect(new URLSearchParams((await goodsPage.getAttribute('data-query')) ?? '').get('id')).toBe(id);
     const seen = await layers;
     expect(seen.both).toBe(0);
     expect(seen.mask).toBeGreaterThan(0);

@@ -241,13 +241,13 @@ test.describe('message centre', () => {
     await expect.poll(() => topRoute(page)).toBe('pages/mine/msgTips/sysMsg/index');
     const p = topPage(page);
     const rows = p.locator('[data-message]');
-    await expect(rows).toHaveCount(5);
     const marks = async () => (await standInLog(page, '/message/member/read')).map((r) => new URLSearchParams(r.query).get('ids'));
     const listed = () => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-id')).join(','));
-    await expect.poll(marks).toEqual([await listed()]);
-    await reachBottom(page);
+    // Page 1 does not fill the screen: page 2 follows by itself, each page marking what is listed.
     await expect(rows).toHaveCount(10);
     await expect.poll(async () => (await marks()).length).toBe(2);
+    expect((await marks())[0]?.split(',')).toHaveLength(5);
+    expect((await marks())[0]).toBe((await listed()).split(',').slice(0, 5).join(','));
     expect((await marks())[1]).toBe(await listed());
     expect((await marks())[1]?.split(',')).toHaveLength(10);
     expect((await queries(page, '/message/member/notice')).map((q) => [q.pageNumber, q.pageSize])).toEqual([['1', '5'], ['2', '5']]);

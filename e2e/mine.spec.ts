@@ -5,7 +5,7 @@ import { DEMO, clearRecords, openLogin, push, record, stored, toasts } from './r
 
 const MINE = 'pages/tabbar/user/my';
 const REVIEW_MOBILE = '13800000000';
-const STRIP_LAYOUT = '/other/pageData/get/2';
+const STRIP_LAYOUT = '/other/pageData/get/1353621558308659200';
 const SHOW_PATHS = [
   '/passport/member',
   '/money/esSellerAlipayOrder/queryToUpMoney',

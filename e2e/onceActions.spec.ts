@@ -269,9 +269,12 @@ const ACTIONS: Action[] = [
       await page.locator('[data-reason-picker] .van-picker__confirm').click();
       await expect(page.locator('[data-reason-picker]')).toBeHidden();
       await p.locator('[data-problem]').fill('尺码偏小');
-      await p.locator('[data-bank="deposit"]').fill('中国工商银行诸暨支行');
-      await p.locator('[data-bank="name"]').fill('王建国');
-      await p.locator('[data-bank="number"]').fill('6222021208001234567');
+      // an order paid from the balance is refunded the way it was paid: no bank account to fill in
+      if (await p.locator('[data-bank="deposit"]').count()) {
+        await p.locator('[data-bank="deposit"]').fill('中国工商银行诸暨支行');
+        await p.locator('[data-bank="name"]').fill('王建国');
+        await p.locator('[data-bank="number"]').fill('6222021208001234567');
+      }
       return p.locator('[data-submit]');
     },
     async check(page) {

@@ -373,7 +373,7 @@ test.describe('search results', () => {
     const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
     await answerDevice(page, { pickImages: { name: 'sock.png', type: 'image/png', dataUrl: png } });
     await topPage(page).locator('[data-picture-chip]').click();
-    await expect.poll(async () => (await lastBody(page)).imageUrl).toMatch(/^https:\/\/img\.tavimo\.test\/mock\/goods\/upload-\d+\.svg$/);
+    await expect.poll(async () => (await lastBody(page)).imageUrl).toMatch(/^https:\/\/img\.tavimo\.test\/mock\/upload\/upload-\d+\.png$/);
     const uploaded = String((await lastBody(page)).imageUrl);
     expect(await lastBody(page)).toMatchObject({ pageNo: 1, search: '' });
     expect(await stored(page, 'imageUrl')).toBe(uploaded);

@@ -4,6 +4,9 @@ import { standInLog, topRoute } from './helpers';
 import { clearRecords, record, stored, toasts } from './recording';
 import { addFault, okBody, open, openAs, ownQuery, pageBody, pickRange, previousMonth, scrollToEnd, signIn } from './sellerKit';
 
+/** A picture the stand-in keeps and serves back as uploaded: it must be one a browser can draw. */
+const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
 const USE_DETAIL = '/pages/mine/shop/useDetail/index';
 const RECHARGE = '/pages/mine/shop/rechargeDetail/index';
 const VOUCHER = '/pages/mine/rechargeVoucher/rechargeVoucher';
@@ -188,7 +191,7 @@ test.describe('recharge voucher', () => {
     await p.getByPlaceholder('请输入付款的银行卡号').fill('');
     const chooser = page.waitForEvent('filechooser');
     await p.locator('[data-voucher-uploader] .van-uploader__upload').click();
-    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 1) });
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
     await expect(p.locator('.van-uploader__preview-image img')).toHaveAttribute('src', /^https:\/\/img\.tavimo\.test\//);
     const voucher = await p.locator('.van-uploader__preview-image img').getAttribute('src');
 

@@ -26,20 +26,24 @@ export interface CartRules<E extends CartLine> {
   quantityProblem(skuId: string, num: number): string | null;
   /** the refusal for a SKU the cart does not hold */
   missing: string;
+  /** the id a SKU is held under, when the SKU answers to more than one */
+  idOf?: (skuId: string) => string;
 }
 
 const truthy = (v: unknown) => v === true || v === 'true' || v === '1' || v === 1;
 
 export function cartBehaviour<E extends CartLine>(rules: CartRules<E>) {
-  const find = (memberId: string, skuId: string) => rules.linesOf(memberId).find((e) => e.skuId === skuId);
+  const idOf = rules.idOf ?? ((skuId: string) => skuId);
+  const find = (memberId: string, skuId: string) => rules.linesOf(memberId).find((e) => e.skuId === idOf(skuId));
 
   /** Adds quantities, one line per SKU: a SKU already there gets the quantity added to its line. */
   function add(memberId: string, lines: ReadonlyArray<{ skuId: string; num: number }>): void {
     const cart = rules.linesOf(memberId);
     for (const l of lines) {
-      const entry = cart.find((e) => e.skuId === l.skuId);
+      const skuId = idOf(l.skuId);
+      const entry = cart.find((e) => e.skuId === skuId);
       if (entry) entry.num += l.num;
-      else cart.unshift(rules.newLine(l.skuId, l.num));
+      else cart.unshift(rules.newLine(skuId, l.num));
     }
   }
 
@@ -84,7 +88,7 @@ export function cartBehaviour<E extends CartLine>(rules: CartRules<E>) {
     buyer.delete(
       `${base}/sku/remove`,
       authed(({ request }, memberId) => {
-        const ids = (queryOf(request).skuIds ?? '').split(',').filter(Boolean);
+        const ids = (queryOf(request).skuIds ?? '').split(',').filter(Boolean).map(idOf);
         if (!ids.length) return fail('请选择要删除的商品');
         rules.replace(
           memberId,

@@ -7,7 +7,8 @@ import { feedback, prepareModal } from '@/platform/feedback';
 import { platform } from '@/platform/system';
 import { push, switchTab } from '@/platform/router';
 import { warmPages } from '@/platform/router/pages';
-import { afterHomeGoods } from '@/components/homeItemModal/startGate';
+import { afterFirstScreen } from '@/components/homeItemModal/startGate';
+import { prefetchGoodsPage } from '@/pages/product/components/earlyDetail';
 import { appConfig } from '@/config/app';
 import { getShow } from '@/utils/storage';
 import { useRootStore } from '@/store';
@@ -74,9 +75,10 @@ function whenIdle(fn: () => void): void {
 
 /**
  * Launch: update check, deep link, new-intent events; then the first show. The first show's
- * clipboard check waits for the home tab's first goods to be drawn (at most a moment): reading the
- * clipboard loads the device service, which the first page does not draw with. The code of the device service
- * and of the other pages is then fetched ahead, so that the first tap on them waits for nothing.
+ * clipboard check waits until the first screen is complete (at most a few seconds): reading the
+ * clipboard loads the device service, which the first page does not draw with. The code of the
+ * goods page, the device service and the other pages is then fetched ahead, so that the first tap
+ * on them waits for nothing.
  */
 export function onAppLaunch(): void {
   appService.checkUpdate();
@@ -85,13 +87,12 @@ export function onAppLaunch(): void {
   appService.on('show', onAppShow);
   appService.on('hide', onAppHide);
   showConsentOnIos();
-  afterHomeGoods(() =>
-    whenIdle(() => {
-      const clipboard = appConfig.enableGetClipboard ? getClipboard() : Promise.resolve();
-      // One at a time, each when the thread is idle again: every one is code to compile.
-      fetchAhead([() => clipboard, () => import('@/platform/device'), warmPages, prepareModal, preloadSigning]);
-    }),
-  );
+  afterFirstScreen(() => {
+    const clipboard = appConfig.enableGetClipboard ? getClipboard() : Promise.resolve();
+    // One at a time, each when the thread is idle again: every one is code to compile. The goods
+    // page first: it is the page the home tab opens most.
+    fetchAhead([() => clipboard, prefetchGoodsPage, () => import('@/platform/device'), warmPages, prepareModal, preloadSigning]);
+  });
 }
 
 /** Runs the loads one after the other, each once the thread is idle; a failed one is skipped. */

@@ -69,11 +69,14 @@ export const handlers = [
       if (serviceOrdersOf(memberId).some((s) => s.orderItemSn === item.sn && !['COMPLETED', 'CLOSED', 'REFUSE'].includes(s.serviceStatus))) {
         return fail('该商品已申请售后，请勿重复申请');
       }
+      // A balance payment goes back the way it came; any other payment is refunded to an
+      // account, whose kind follows the payment (a bank transfer for the collection code).
+      const original = order.paymentMethod === 'ERP_BALANCE' || order.paymentMethod === 'WALLET';
       return ok({
         returnGoods: order.orderStatus !== '2',
         returnMoney: true,
-        refundWay: order.paymentMethod === 'ERP_BALANCE' ? 'ORIGINAL' : 'OFFLINE',
-        accountType: order.paymentMethod === 'ALIPAY' ? 'ALIPAY' : order.paymentMethod === 'WECHAT' ? 'WEIXINPAY' : 'BANK_TRANSFER',
+        refundWay: original ? 'ORIGINAL' : 'OFFLINE',
+        accountType: original ? '' : order.paymentMethod === 'ALIPAY' ? 'ALIPAY' : order.paymentMethod === 'WECHAT' ? 'WEIXINPAY' : 'BANK_TRANSFER',
         applyRefundPrice: item.flowPrice,
         num: item.num,
         goodsName: item.goodsName,

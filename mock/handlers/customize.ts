@@ -3,7 +3,7 @@ import Big from 'big.js';
 import dayjs from 'dayjs';
 import { bodyOf, buyer, fail, ok, pageOf, paging, queryOf, authed, authedOrVisitor } from '../core';
 import { addressOnWire, defaultAddressOf } from '../fixtures/addresses';
-import { findSku, holdEntries } from '../fixtures/trade';
+import { canonicalSkuId, findSku, holdEntries } from '../fixtures/trade';
 import { findOrder } from '../fixtures/orders';
 import {
   MIN_CUSTOM_PAIRS,
@@ -135,7 +135,7 @@ export const handlers = [
         if (problem) return fail(problem);
       }
       if (cartType) {
-        holdEntries(memberId, cartType, details.map((d) => ({ skuId: d.skuId, num: d.num, checked: true })));
+        holdEntries(memberId, cartType, details.map((d) => ({ skuId: canonicalSkuId(d.skuId), num: d.num, checked: true })));
         return ok(reply);
       }
       goodsCart.add(memberId, details);
@@ -191,6 +191,9 @@ export const handlers = [
       const body = await bodyOf(request);
       const items = itemsOf(body.customizedOrderItemDTO);
       if (!items.length) return fail('请选择定制颜色及数量');
+      // the quantities are judged here, where they are chosen, not two pages later at the settlement
+      const problems = orderProblems(items);
+      if (problems.length) return fail(problems[0]);
       customState.pending.set(memberId, { goodsId: String(body.goodsId ?? ''), items });
       return ok(null);
     }),

@@ -20,7 +20,7 @@ import {
 } from '../fixtures/goods';
 import { pictureUrl } from '../fixtures/pictures';
 import { defaultAddressOf } from '../fixtures/addresses';
-import { isCollected } from './members';
+import { isCollected, noteFootprint } from './members';
 
 /** A list parameter sent as a JSON list or as comma-joined text. */
 export function listParam(v: unknown): string[] {
@@ -214,6 +214,7 @@ export const handlers = [
     const g = findGoods(queryOf(request).goodsId ?? '');
     if (!g) return fail('商品不存在或已下架');
     const member = memberOf(request);
+    if (member) noteFootprint(member.id, g.goodsId);
     return ok(detailOf(g, member ? isCollected(member.id, g.goodsId) : false, member?.id));
   }),
   buyer.post('/product/queryPage', ({ request }) => goodsPage(request)),

@@ -8,7 +8,7 @@ import { longId, onReset, type MockMember } from '../state';
 import { catalogue, findGoods, stores } from '../fixtures/goods';
 import { coupons } from '../fixtures/promotion';
 import Big from 'big.js';
-import { balanceOf, cartOf } from '../fixtures/trade';
+import { balanceOf, cartOf, claimCoupon, couponOnWire, couponsOf } from '../fixtures/trade';
 import { findItem } from '../fixtures/orders';
 import { unreadCount } from './message';
 
@@ -36,7 +36,8 @@ export function memberInfo(m: MockMember) {
 interface MemberRecords {
   goods: string[];
   stores: Set<string>;
-  footprints: string[];
+  /** goods the member viewed, the latest first, with the day of the view; status 0: off sale */
+  footprints: Array<{ goodsId: string; dateStr: string; status: number }>;
   points: Array<{ content: string; createTime: string; pointType: string; variablePoint: number }>;
   walletLog: Array<{ detail: string; serviceType: string; money: string; createTime: string }>;
   coupons: string[];
@@ -53,7 +54,7 @@ function seeded(): MemberRecords {
   return {
     goods: catalogue.slice(0, 13).map((g) => g.goodsId),
     stores: new Set([stores[1].id]),
-    footprints: catalogue.slice(20, 45).map((g) => g.goodsId),
+    footprints: catalogue.slice(20, 45).map((g, i) => ({ goodsId: g.goodsId, dateStr: `2025-05-${String(30 - Math.floor(i / 4)).padStart(2, '0')}`, status: i % 7 === 6 ? 0 : 1 })),
     points: Array.from({ length: 23 }, (_, i) => ({
       content: i % 4 === 3 ? '积分兑换商品' : i % 2 ? '每日签到' : '订单完成赠送积分',
       createTime: `2025-05-${String(28 - i).padStart(2, '0')} 09:30:00`,
@@ -67,7 +68,8 @@ function seeded(): MemberRecords {
       money: i % 3 ? '200.00' : '86.40',
       createTime: `2025-05-${String(25 - i).padStart(2, '0')} 15:12:00`,
     })),
-    coupons: coupons.slice(0, 4).map((c) => c.id),
+    // coupon-centre coupons claimed (the member's coupons themselves live with the checkouts)
+    coupons: [],
     comments: catalogue.slice(2, 9).map((g, i) => commentRow(g.goodsId, i, '诸暨袜业王老板')),
     feedback: [],
     questions: [],
@@ -105,6 +107,12 @@ export function settleRecharge(memberId: string, rechargeSn: string): string | n
   b.walletValue = new Big(b.walletValue).plus(top.price).toFixed(2);
   recordsOf(memberId).walletLog.unshift({ detail: '预存款充值', serviceType: 'WALLET_RECHARGE', money: top.price, createTime: nowText() });
   return null;
+}
+
+/** Notes that the member viewed a goods today: it heads the footprints, once. */
+export function noteFootprint(memberId: string, goodsId: string): void {
+  const r = recordsOf(memberId);
+  r.footprints = [{ goodsId, dateStr: nowText().slice(0, 10), status: 1 }, ...r.footprints.filter((f) => f.goodsId !== goodsId)];
 }
 
 /** Whether the member collected a goods. */
@@ -274,9 +282,9 @@ export const handlers = [
     const m = memberOf(request);
     if (!m) return needLogin();
     const { pageNo, pageSize } = paging(queryOf(request));
-    const rows = recordsOf(m.id).footprints.flatMap((id, i) => {
-      const g = goodsRow(id);
-      return g ? [{ ...g, id: longId(72000 + i), dateStr: `2025-05-${String(30 - Math.floor(i / 4)).padStart(2, '0')}`, status: i % 7 === 6 ? 0 : 1, goodsPrice: g.price }] : [];
+    const rows = recordsOf(m.id).footprints.flatMap((f, i) => {
+      const g = goodsRow(f.goodsId);
+      return g ? [{ ...g, id: longId(72000 + i), dateStr: f.dateStr, status: f.status, goodsPrice: g.price }] : [];
     });
     return ok(pageOf(rows, pageNo, pageSize));
   }),
@@ -385,20 +393,26 @@ export const handlers = [
     const m = memberOf(request);
     if (!m) return needLogin();
     const { pageNo, pageSize } = paging(queryOf(request));
-    const mine = recordsOf(m.id)
-      .coupons.map((id) => coupons.find((c) => c.id === id))
-      .filter((c) => c !== undefined)
-      .map((c) => ({ ...c, couponId: c.id, memberCouponStatus: 'NEW' }));
+    // the coupons the member holds and may still use: the ones the checkouts offer
+    const mine = couponsOf(m.id).map((c) => ({
+      ...couponOnWire(c),
+      couponDiscount: c.couponType === 'DISCOUNT' ? Number(c.discount) : 0,
+      price: c.couponType === 'PRICE' ? Number(c.price) : 0,
+      consumeThreshold: Number(c.consumeThreshold),
+      memberCouponStatus: 'NEW',
+    }));
     return ok(pageOf(mine, pageNo, pageSize));
   }),
   buyer.post('/promotion/coupon/receive/:couponId', ({ request, params }) => {
     const m = memberOf(request);
     if (!m) return needLogin();
     const id = String(params.couponId);
-    if (!coupons.some((c) => c.id === id)) return fail('优惠券不存在');
+    const template = coupons.find((c) => c.id === id);
+    if (!template) return fail('优惠券不存在');
     const r = recordsOf(m.id);
     if (r.coupons.includes(id)) return fail('您已领取过该优惠券');
     r.coupons.push(id);
+    claimCoupon(m.id, template);
     return ok(null, '领取成功');
   }),
 ];

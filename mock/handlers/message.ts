@@ -3,7 +3,7 @@ import { HttpResponse, type DefaultBodyType } from 'msw';
 import { buyer, fail, memberOf, needLogin, ok, pageOf, paging, queryOf } from '../core';
 import { longId, onReset } from '../state';
 import { catalogue } from '../fixtures/goods';
-import { ordersOf } from '../fixtures/orders';
+import { carrierOf, ordersOf } from '../fixtures/orders';
 
 interface MockMessage {
   id: string;
@@ -121,7 +121,8 @@ export const handlers = [
         id: `${msg.id}-${k}`,
         createTime: msg.createTime,
         goodsImage: o.orderItems[0]?.image.split(',')[0] ?? msg.goodsImage,
-        content: ['商家已发货，顺丰速运 SF1234567890', '包裹已到达杭州转运中心', '快递员正在派送'][k],
+        // each line tells of its own order's waybill
+        content: o.orderStatus === '1' ? '订单已提交，等待付款后发货' : `${o.orderStatus === '4' ? '包裹已签收' : '商家已发货'}，${carrierOf(o)} ${o.logisticsNo}`,
         orderSn: o.sn,
         orderStatus: o.orderStatus,
       })),

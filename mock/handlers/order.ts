@@ -17,6 +17,7 @@ import {
   findOrder,
   nextId,
   orderOnWire,
+  orderAddressPath,
   orderState,
   ordersOf,
   receiveOrder,
@@ -158,7 +159,7 @@ export const handlers = [
       if (o.orderStatus !== '1' && o.orderStatus !== '2') return fail('订单已发货，不能修改地址');
       const a = findAddress(memberId, q.memberAddressId ?? '');
       if (!a) return fail('收货地址不存在');
-      Object.assign(o, { consigneeName: a.name, consigneeMobile: a.mobile, consigneeAddressPath: a.consigneeAddressPath, consigneeDetail: a.detail });
+      Object.assign(o, { consigneeName: a.name, consigneeMobile: a.mobile, consigneeAddressPath: orderAddressPath(a.consigneeAddressPath), consigneeDetail: a.detail });
       return ok(null, '修改成功');
     }),
   ),

@@ -119,6 +119,38 @@ export function promotionPurchaseProblem(memberId: string, cartType: string, bod
   return null;
 }
 
+/** The seckill slot running now by the phone's clock, if any. */
+function runningSeckillSlot(now = new Date()): number | undefined {
+  const hour = now.getHours();
+  return [...seckillTimeLines].reverse().find((t) => t <= hour);
+}
+
+/**
+ * The price (and points) a promotion purchase is held at: a group buy at its group price, a passed
+ * bargain at what is left of it, points goods for their points alone, a buy-now of goods in the
+ * running seckill slot at the seckill price. Nothing for any other purchase.
+ */
+export function promotionTerms(memberId: string, cartType: string, body: Record<string, unknown>): { price?: string; points?: number } {
+  const skuId = String(body.skuId ?? '');
+  const found = findSku(skuId);
+  if (!found) return {};
+  const { goods, sku } = found;
+  if (cartType === 'PINTUAN' && pintuanGoods.some((p) => p.goodsId === goods.goodsId)) return { price: yuan(Math.round(cents(sku.price) * 0.8)) };
+  if (cartType === 'KANJIA') {
+    const mine = [...activities.values()].find((a) => a.goodsId === String(body.id ?? '') && a.memberId === memberId && a.status === 'SUCCESS');
+    return mine ? { price: yuan(mine.surplus) } : {};
+  }
+  if (cartType === 'POINTS') {
+    const g = pointsGoods.find((x) => x.goodsSku.id === sku.scShopSkuWork.skuId);
+    return g ? { price: '0.00', points: g.points } : {};
+  }
+  if (cartType === 'BUY_NOW') {
+    const slot = runningSeckillSlot();
+    if (slot !== undefined && seckillGoods(slot).some((c) => c.goodsId === goods.goodsId)) return { price: yuan(Math.round(cents(sku.price) * 0.6)) };
+  }
+  return {};
+}
+
 const GROUPS = Object.values(pintuanGroups);
 
 export const handlers = [

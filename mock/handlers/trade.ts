@@ -1,33 +1,35 @@
 /** Stand-in cart and cashier: the cart, the checkouts of every way, trades and payments. */
 import Big from 'big.js';
 import { bodyOf, buyer, fail, ok, queryOf, authed, authedOrVisitor } from '../core';
-import { longId } from '../state';
+import { longId, state } from '../state';
 import { cartBehaviour } from '../cart';
 import { pictureUrl } from '../fixtures/pictures';
 import { addressOnWire, defaultAddressOf, findAddress } from '../fixtures/addresses';
 import {
   balanceOf,
   cartContents,
+  billOf,
+  canonicalSkuId,
   cartLine,
   cartOf,
   checkoutOf,
-  couponSaving,
   couponsOf,
+  findTradeGoods,
+  lineUnitPrice,
   drawGoodsBalance,
   entriesOfWay,
   findSku,
   holdEntries,
   selectionOf,
-  tradeGoods,
   tradeState,
   outOfRange,
   type CartEntry,
   type CustomLine,
   type WireCartLine,
 } from '../fixtures/trade';
-import { buildOrder, findOrder, openTrade, orderState, settleTrade, type OrderRecord, type TradeRecord } from '../fixtures/orders';
+import { buildOrder, findOrder, nowText, openTrade, orderState, settleTrade, type OrderRecord, type TradeRecord } from '../fixtures/orders';
 import { recordsOf, settleRecharge } from './members';
-import { promotionPurchaseProblem } from './promotion';
+import { promotionPurchaseProblem, promotionTerms } from './promotion';
 import {
   applyDeductions,
   asOrderGoods,
@@ -118,6 +120,8 @@ function pay(memberId: string, sn: string, orderType: string, method: string): s
   const p = payable(memberId, sn, orderType);
   if (!p) return '交易不存在';
   if (!p.open) return '该订单已支付或已关闭';
+  const points = p.trade ? (tradeState.tradePoints.get(p.trade.sn) ?? 0) : 0;
+  if (points > (state.members.find((m) => m.id === memberId)?.point ?? 0)) return '积分不足';
   if (method === 'WALLET') {
     const b = balanceOf(memberId);
     if (new Big(b.walletValue).lt(p.price)) return '预存款余额不足';
@@ -127,13 +131,24 @@ function pay(memberId: string, sn: string, orderType: string, method: string): s
   }
   if (p.custom) {
     p.custom.status = 2;
-    p.custom.payTime = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    p.custom.payTime = nowText();
     p.custom.remainDeposit = p.custom.depositPrice;
   } else if (p.trade) {
     settleTrade(p.trade, method);
     applyDeductions(memberId, p.trade.sn);
+    takeTradePoints(memberId, p.trade.sn);
   }
   return null;
+}
+
+/** A points purchase takes the member's points when its trade is paid. */
+function takeTradePoints(memberId: string, tradeSn: string): void {
+  const points = tradeState.tradePoints.get(tradeSn) ?? 0;
+  const member = state.members.find((m) => m.id === memberId);
+  if (!points || !member) return;
+  member.point -= points;
+  tradeState.tradePoints.delete(tradeSn);
+  recordsOf(memberId).points.unshift({ content: '积分兑换商品', createTime: nowText(), pointType: 'REDUCE', variablePoint: points });
 }
 
 function wxPayData(sn: string) {
@@ -162,9 +177,10 @@ export const goodsCart = cartBehaviour<CartEntry>({
   newLine: (skuId, num) => ({ skuId, num, checked: true }),
   quantityProblem,
   missing: '购物车中没有该商品',
+  idOf: canonicalSkuId,
 });
 
-/** Creates the orders and the trade of a checkout, one order per store. */
+/** Creates the orders and the trade of a checkout, one order per store, priced as the checkout showed them. */
 function createTradeOf(memberId: string, body: Record<string, unknown>) {
   const way = String(body.way ?? '');
   const sel = selectionOf(memberId, way);
@@ -173,32 +189,40 @@ function createTradeOf(memberId: string, body: Record<string, unknown>) {
   const address = (sel.shippingAddressId && findAddress(memberId, sel.shippingAddressId)) || defaultAddressOf(memberId);
   if (!address) return fail('请选择收货地址');
   if (lines.some((l) => outOfRange(l.storeId, address))) return fail('部分商品超出配送范围，请更换收货地址');
+  if (new Set(lines.map((l) => l.goodsType)).size > 1) return fail('原料商品与袜子商品请分开结算');
   const custom = isCustomWay(way);
-  const deliveryType = String(body.deliveryType ?? sel.deliveryType ?? '1');
-  const stores = new Map<string, Array<WireCartLine | CustomLine>>();
-  for (const l of lines) stores.set(l.storeId, [...(stores.get(l.storeId) ?? []), l]);
-  const coupon = couponsOf(memberId).find((c) => c.id === sel.couponId);
+  const choice = { ...sel, deliveryType: String(body.deliveryType ?? sel.deliveryType ?? '1') };
+  const bill = billOf(memberId, way, lines, choice);
+  if (bill.points > 0) {
+    const member = state.members.find((m) => m.id === memberId);
+    if (!member || member.point < bill.points) return fail('积分不足');
+  }
   const orders: OrderRecord[] = [];
-  for (const group of stores.values()) {
-    const first = group[0];
-    const orderType = custom ? 3 : first.goodsType === 1 ? 4 : group.every((l) => l.esProductSku.buyType === 2) ? 2 : 0;
-    const orderLines = group.map((l) => ({ skuId: l.esProductSku.id, num: l.esProductSku.buyNum, ...(custom ? asOrderGoods(l.esProductSku.id) : {}) }));
+  for (const store of bill.stores) {
+    const group = store.lines;
+    const orderType = custom ? 3 : store.goodsType === 1 ? 4 : group.every((l) => l.esProductSku.buyType === 2) ? 2 : 0;
+    const orderLines = group.map((l) => ({
+      skuId: l.esProductSku.id,
+      num: l.esProductSku.buyNum,
+      price: lineUnitPrice(l.esProductSku),
+      ...(custom ? asOrderGoods(l.esProductSku.id) : {}),
+    }));
     orders.push(
       buildOrder(memberId, orderLines, {
         status: '1',
         orderType,
         address,
-        deliveryType: first.goodsType === 1 ? '3' : deliveryType,
+        deliveryType: store.deliveryType,
         remark: typeof body.remark === 'string' ? body.remark : '',
+        freightPrice: store.freightPrice,
+        serviceFee: store.serviceFee,
+        couponPrice: store.couponPrice,
+        createdNow: true,
       }),
     );
   }
-  if (coupon) {
-    const saving = couponSaving(coupon, orders[0].goodsPrice);
-    orders[0].couponPrice = saving;
-    orders[0].flowPrice = new Big(orders[0].flowPrice).minus(saving).toFixed(2);
-    tradeState.coupons = tradeState.coupons.filter((c) => c !== coupon);
-  }
+  // a coupon is used up only when it took something off
+  if (bill.coupon) tradeState.coupons = tradeState.coupons.filter((c) => c !== bill.coupon);
   const tradeSn = longId(700000 + orderState.orders.length + orderState.trades.size);
   if (custom) {
     const goodsAmount = orders.reduce((s, o) => s.plus(o.goodsPrice), new Big(0)).toFixed(2);
@@ -212,7 +236,8 @@ function createTradeOf(memberId: string, body: Record<string, unknown>) {
     takeCustomStock(lines.map((l) => ({ skuId: l.esProductSku.id, num: l.esProductSku.buyNum })));
   }
   orderState.orders.unshift(...orders);
-  openTrade(memberId, orders, tradeSn);
+  const trade = openTrade(memberId, orders, tradeSn);
+  if (bill.points > 0) tradeState.tradePoints.set(trade.sn, bill.points);
   // the lines are now in orders: they leave the cart or the held checkout
   if (way === 'CART') tradeState.carts.set(memberId, cartOf(memberId).filter((e) => !e.checked));
   else if (way === 'CUSTOMIZE_CART') customState.carts.set(memberId, customCartOf(memberId).filter((e) => !e.checked));
@@ -228,7 +253,7 @@ export const handlers = [
     '/trade/carts',
     authed(async ({ request }, memberId) => {
       const body = await bodyOf(request);
-      const skuId = String(body.skuId ?? '');
+      const skuId = canonicalSkuId(String(body.skuId ?? ''));
       const num = Number(body.num);
       const cartType = String(body.cartType ?? '');
       const entry = cartOf(memberId).find((e) => e.skuId === skuId);
@@ -237,7 +262,8 @@ export const handlers = [
       const problem = promotion !== undefined ? promotion : quantityProblem(skuId, cartType || !entry ? num : entry.num + num);
       if (problem) return fail(problem);
       if (cartType) {
-        holdEntries(memberId, cartType, [{ skuId, num, checked: true }]);
+        // a promotion purchase is held at its promotion's price (and points)
+        holdEntries(memberId, cartType, [{ skuId, num, checked: true, ...promotionTerms(memberId, cartType, { ...body, skuId }) }]);
         const address = defaultAddressOf(memberId);
         return ok({ memberAddress: address ? addressOnWire(address) : null });
       }
@@ -294,9 +320,8 @@ export const handlers = [
         sel.couponId = '';
         return ok(null);
       }
-      const coupon = couponsOf(memberId).find((c) => c.id === q.memberCouponId);
-      const amount = checkoutRecord(memberId, q.way ?? '').discountGoodsPrice;
-      if (!coupon || couponSaving(coupon, amount) === '0.00') return fail('该优惠券不满足使用条件');
+      const coupon = checkoutRecord(memberId, q.way ?? '').canUseCoupons.find((c) => c.id === q.memberCouponId);
+      if (!coupon) return fail('该优惠券不满足使用条件');
       sel.couponId = coupon.id;
       return ok(null);
     }),
@@ -319,7 +344,7 @@ export const handlers = [
     authed(({ request }) => {
       const ids = (queryOf(request).goodsId ?? '').split(',').filter(Boolean);
       if (!ids.length) return fail('请选择要结算的商品');
-      const types = new Set(ids.map((id) => tradeGoods.find((g) => g.productId === id)?.goodsType ?? 0));
+      const types = new Set(ids.map((id) => findTradeGoods(id)?.goodsType ?? 0));
       if (types.size > 1) return fail('原料商品与袜子商品请分开结算');
       return ok(null);
     }),

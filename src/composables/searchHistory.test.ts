@@ -21,7 +21,7 @@ describe('search history (Oldkeys)', () => {
     ['more than 20 stored elsewhere: cut to 20', JSON.stringify(JSON.stringify([...twenty, 'x', 'y'])), 'n', ['n', ...twenty.slice(0, 19)]],
     ['text that is not JSON: a fresh array', '[broken', 'a', ['a']],
     ['JSON that is not an array: a fresh array', JSON.stringify(JSON.stringify({ a: 1 })), 'a', ['a']],
-    ['entries that are not texts are dropped', JSON.stringify(JSON.stringify(['a', 3, null, '', 'b'])), 'c', ['c', 'a', 'b']],
+    ['entries that are not texts are dropped, an empty word stays', JSON.stringify(JSON.stringify(['a', 3, null, '', 'b'])), 'c', ['c', 'a', '', 'b']],
     ['an array stored as a value is read as well', JSON.stringify(['a']), 'b', ['b', 'a']],
     ['texts are compared exactly (case kept)', JSON.stringify(JSON.stringify(['Abc'])), 'abc', ['abc', 'Abc']],
   ])('%s', (_name, raw, text, want) => {
@@ -44,9 +44,10 @@ describe('search history (Oldkeys)', () => {
     expect(readHistory()).toEqual([]);
   });
 
-  it('an empty text is not saved', () => {
-    const b = rawStore(JSON.stringify(JSON.stringify(['a'])));
-    expect(saveToHistory('')).toEqual(['a']);
-    expect(JSON.parse(JSON.parse(b.map.get('Oldkeys') as string) as string)).toEqual(['a']);
+  it('an empty text is saved like any word: first, and once', () => {
+    const b = rawStore(JSON.stringify(JSON.stringify(['a', '', 'b'])));
+    expect(saveToHistory('')).toEqual(['', 'a', 'b']);
+    expect(JSON.parse(JSON.parse(b.map.get('Oldkeys') as string) as string)).toEqual(['', 'a', 'b']);
+    expect(saveToHistory('c')).toEqual(['c', '', 'a', 'b']);
   });
 });

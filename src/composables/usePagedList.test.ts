@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { usePagedList, type EndRule, type PageAsk, type PagedListOptions, type PagedList } from './usePagedList';
+import { pageOf as pageOfReply } from '@/api/reply';
+import { FOLLOW_DELAY, usePagedList, type EndRule, type PageAsk, type PagedListOptions, type PagedList } from './usePagedList';
 import { findRoute } from '@/config/routes';
 import { PAGE_ENTRY } from '@/platform/router';
 import { PageEntry } from '@/platform/router/stack';
@@ -24,6 +25,17 @@ function manual() {
   return { asks, fetch };
 }
 const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** Runs `setup` in a component mounted on the given page. */
+function onPage(entry: PageEntry, setup: () => unknown) {
+  const Host = defineComponent({
+    setup() {
+      setup();
+      return () => h('div');
+    },
+  });
+  return mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } });
+}
 
 describe('usePagedList', () => {
   it.each<[string, EndRule[], HttpReply<unknown>[], { ids: number; finished: boolean; next: number }]>([
@@ -108,13 +120,7 @@ describe('usePagedList', () => {
     const started: number[] = [];
     let l!: PagedList<Row>;
     const opts: PagedListOptions<Row> = { onStart: (ask) => started.push(ask.pageNo) };
-    const Host = defineComponent({
-      setup() {
-        l = usePagedList<Row>(m.fetch, opts);
-        return () => h('div');
-      },
-    });
-    const w = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } });
+    const w = onPage(entry, () => (l = usePagedList<Row>(m.fetch, opts)));
     void l.load();
     expect(started).toEqual([]);
     entry.dispatch('show');
@@ -126,5 +132,101 @@ describe('usePagedList', () => {
     void l.load();
     expect(started).toEqual([1, 1]);
     w.unmount();
+  });
+});
+
+describe('usePagedList: the end in view', () => {
+  /** A page whose screen holds `fits` rows: its end is in view while the list has fewer. */
+  function onScreen(fits: number, pages: Array<Row[] | 'fail'>, opts: PagedListOptions<Row> = {}) {
+    const entry = new PageEntry(findRoute('pages/mine/deposit/index')!, {}, '');
+    const asked: number[] = [];
+    let l!: PagedList<Row>;
+    const w = onPage(entry, () => {
+      l = usePagedList<Row>(async (ask) => {
+        asked.push(ask.pageNo);
+        const p = pages[ask.pageNo - 1] ?? [];
+        return p === 'fail' ? reply({ code: 500 }) : page(p);
+      }, opts);
+    });
+    entry.setBottomCheck(() => {
+      if (entry.active.value && l.list.value.length < fits) entry.dispatch('reachBottom');
+    });
+    entry.on('reachBottom', () => void l.load());
+    entry.attach();
+    entry.dispatch('show');
+    return { entry, asked, l, w };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await new Promise((r) => setTimeout(r, FOLLOW_DELAY + 10));
+  };
+
+  it.each<[string, number, Array<Row[] | 'fail'>, EndRule[], { asked: number[]; rows: number; failed: boolean }]>([
+    ['a short screen follows page 1 to the end', 25, [rows(1, 10), rows(11, 2)], ['short'], { asked: [1, 2], rows: 12, failed: false }],
+    ['a full screen asks page 1 only', 5, [rows(1, 10), rows(11, 10)], ['short'], { asked: [1], rows: 10, failed: false }],
+    ['a list without an end stops at the page that added nothing', 99, [rows(1, 3), rows(4, 3), []], [], { asked: [1, 2, 3], rows: 6, failed: false }],
+    ['a failed page waits for the retry', 99, [rows(1, 10), 'fail', rows(11, 4)], ['short'], { asked: [1, 2], rows: 10, failed: true }],
+    ['`total` reached asks nothing more', 99, [rows(1, 10), rows(11, 10)], ['total'], { asked: [1], rows: 10, failed: false }],
+  ])('%s', async (_name, fits, pages, end, want) => {
+    const t = onScreen(fits, pages, { end, read: end.includes('total') ? (r) => ({ ...pageOfReply(r)!, total: 10 }) : undefined });
+    void t.l.load();
+    await settle();
+    expect(t.asked).toEqual(want.asked);
+    expect(t.l.list.value).toHaveLength(want.rows);
+    expect(t.l.failed.value).toBe(want.failed);
+    t.w.unmount();
+  });
+
+  it('the retry of a failed page asks it again and goes on following while the end stays in view', async () => {
+    const pages: Array<Row[] | 'fail'> = [rows(1, 10), 'fail', rows(21, 10), rows(31, 1)];
+    const t = onScreen(99, pages);
+    void t.l.load();
+    await settle();
+    expect(t.asked).toEqual([1, 2]);
+    pages[1] = rows(11, 10);
+    void t.l.load();
+    await settle();
+    expect(t.asked).toEqual([1, 2, 2, 3, 4]);
+    expect(t.l.list.value).toHaveLength(31);
+    expect(t.l.finished.value).toBe(true);
+    t.w.unmount();
+  });
+
+  it('a page hidden when its follow-up came asks once it shows again; a refresh drops a pending one', async () => {
+    const t = onScreen(99, [rows(1, 10), rows(11, 10), rows(21, 3)]);
+    void t.l.load();
+    t.entry.dispatch('hide');
+    await settle();
+    expect(t.asked).toEqual([1]);
+    t.entry.dispatch('show');
+    await settle();
+    expect(t.asked).toEqual([1, 2, 3]);
+    expect(t.l.finished.value).toBe(true);
+    t.w.unmount();
+  });
+
+  it('a list scrolling in an element of its own asks by `endInView`, without a page', async () => {
+    const answers = [page(rows(1, 10)), page(rows(11, 10)), page(rows(21, 2))];
+    const asked: number[] = [];
+    let inView = true;
+    const l = usePagedList<Row>(async (ask) => (asked.push(ask.pageNo), answers[ask.pageNo - 1]), { pauseWhileHidden: false, endInView: () => inView });
+    await l.load();
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, FOLLOW_DELAY + 10));
+    expect(asked).toEqual([1, 2, 3]);
+    inView = false;
+    await l.refresh();
+    await new Promise((r) => setTimeout(r, FOLLOW_DELAY + 10));
+    expect(asked).toEqual([1, 2, 3, 1]);
+  });
+
+  it.each<[string, EndRule[], HttpReply<unknown>, { empty: boolean; failed: boolean }]>([
+    ['a failed first page is no empty list', ['short'], reply({ code: 500 }), { empty: false, failed: true }],
+    ['non-JSON is no empty list', ['short'], reply('<html>'), { empty: false, failed: true }],
+    ['an answered empty page is empty', ['short'], page([]), { empty: true, failed: false }],
+    ['an answered empty page is empty without an end rule too', [], page([]), { empty: true, failed: false }],
+  ])('%s', async (_name, end, answer, want) => {
+    const l = usePagedList<Row>(async () => answer, { end });
+    expect(l.empty.value).toBe(false);
+    await l.load();
+    expect({ empty: l.empty.value, failed: l.failed.value }).toEqual(want);
   });
 });

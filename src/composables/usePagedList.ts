@@ -10,11 +10,20 @@
  *   reached or `total` reached (any one of them ends it).
  * - While its page is hidden (covered, or the app in the background) nothing loads; a load asked
  *   for meanwhile runs when the page shows again.
+ * - While the list's end is in view after a page added rows (a first page shorter than the screen),
+ *   the next page is asked the way the member's scroll would ask it: the page gets `reachBottom`,
+ *   so its own rules decide. A failed page waits for the retry; a page that added nothing is not
+ *   followed, so a list without an end rule does not run on by itself.
+ * - `empty` holds only after a load that succeeded with no rows; a failed load is `failed`, never
+ *   empty.
  */
-import { computed, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
+import { computed, nextTick, ref, shallowRef, watch, type Ref, type ShallowRef } from 'vue';
 import { pageOf, type PageRead } from '@/api/reply';
 import { usePageEntry } from '@/platform/router';
 import { TokenRenewalError, type HttpReply } from '@/utils/request';
+
+/** How long after a page is applied the list looks whether its end is in view, ms. */
+export const FOLLOW_DELAY = 200;
 
 export type EndRule = 'short' | 'empty' | 'pages' | 'total';
 
@@ -47,6 +56,12 @@ export interface PagedListOptions<T> {
   onStart?: (page: PageAsk) => void;
   /** called once each load has ended: applied, failed, or dropped as superseded */
   onSettled?: (outcome: 'applied' | 'failed' | 'dropped') => void;
+  /**
+   * For a list that scrolls in an element of its own: whether that element's end is in view.
+   * When it is after a page added rows, the next page is loaded. Without it the page's own scroll
+   * container is judged and the page's `reachBottom` handlers run.
+   */
+  endInView?: () => boolean;
 }
 
 export interface PagedList<T> {
@@ -60,7 +75,7 @@ export interface PagedList<T> {
   failed: Ref<boolean>;
   /** `total` of the last page read (NaN when the server sent none) */
   total: Ref<number>;
-  /** ended with nothing in it */
+  /** a load since the last refresh succeeded and the list holds no rows (not while loading or failed) */
   empty: Ref<boolean>;
   /** loads the next page (the one in flight, if any) */
   load: () => Promise<void>;
@@ -79,7 +94,8 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
   const pageSize = options.pageSize ?? 10;
   const rules = new Set<EndRule>(Array.isArray(options.end) ? options.end : [options.end ?? 'short']);
   const read = options.read ?? readPage<T>;
-  const entry = options.pauseWhileHidden === false ? undefined : usePageEntry();
+  const pageEntry = usePageEntry();
+  const entry = options.pauseWhileHidden === false ? undefined : pageEntry;
 
   const list = shallowRef<T[]>([]);
   const pageNo = ref(1);
@@ -87,21 +103,51 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
   const finished = ref(false);
   const failed = ref(false);
   const total = ref(NaN);
-  const empty = computed(() => finished.value && !loading.value && list.value.length === 0);
+  /** a page has been applied since the last refresh */
+  const answered = ref(false);
+  const empty = computed(() => answered.value && !loading.value && !failed.value && list.value.length === 0);
 
   let generation = 0;
   let inFlight: Promise<void> | null = null;
   let deferred = false;
+  /** a follow-up check found its page hidden: it runs when the page shows again */
+  let followPending = false;
 
   const visible = () => !entry || entry.active.value;
 
-  if (entry) {
-    watch(entry.active, (active) => {
-      if (active && deferred) {
+  if (pageEntry) {
+    watch(pageEntry.active, (active) => {
+      if (!active) return;
+      if (deferred) {
         deferred = false;
         void load();
+      } else if (followPending) {
+        followPending = false;
+        follow(generation);
       }
     });
+  }
+
+  /**
+   * After a page that added rows: ask the next one while the list's end is in view. The look
+   * waits for the rows to be laid out (lazily loaded parts of a page draw a moment later).
+   */
+  function follow(gen: number): void {
+    void nextTick()
+      .then(() => new Promise((r) => setTimeout(r, FOLLOW_DELAY)))
+      .then(() => {
+        if (gen !== generation || loading.value || finished.value || failed.value) return;
+        if (options.endInView) {
+          if (options.endInView()) void load();
+          return;
+        }
+        if (!pageEntry) return;
+        if (!pageEntry.active.value) {
+          followPending = true;
+          return;
+        }
+        pageEntry.checkBottom();
+      });
   }
 
   function ended(page: PageRead<T>, loaded: number, count: number): boolean {
@@ -112,7 +158,8 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
     return false;
   }
 
-  async function run(gen: number): Promise<void> {
+  /** Resolves true when the page was applied and added rows. */
+  async function run(gen: number): Promise<boolean> {
     const ask: PageAsk = { pageNo: pageNo.value, pageSize };
     let reply: HttpReply<unknown> | undefined;
     try {
@@ -122,21 +169,28 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
       // A refused renewal has logged the member out already; anything else is a failed page.
       if (!(e instanceof TokenRenewalError)) reply = undefined;
     }
-    if (gen !== generation) return options.onSettled?.('dropped');
+    if (gen !== generation) return settle('dropped');
     const page = read(reply);
     if (!page) {
       failed.value = true;
-      return options.onSettled?.('failed');
+      return settle('failed');
     }
     if (options.beforeApply) {
       await options.beforeApply(ask);
-      if (gen !== generation) return options.onSettled?.('dropped');
+      if (gen !== generation) return settle('dropped');
     }
     list.value = ask.pageNo === 1 ? page.records : [...list.value, ...page.records];
     total.value = page.total;
     pageNo.value = ask.pageNo + 1;
     finished.value = ended(page, ask.pageNo, list.value.length);
-    options.onSettled?.('applied');
+    answered.value = true;
+    settle('applied');
+    return page.records.length > 0;
+  }
+
+  function settle(outcome: 'applied' | 'failed' | 'dropped'): false {
+    options.onSettled?.(outcome);
+    return false;
   }
 
   function load(): Promise<void> {
@@ -149,11 +203,21 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
     const gen = generation;
     loading.value = true;
     failed.value = false;
-    const p = run(gen).finally(() => {
-      if (gen !== generation) return;
-      loading.value = false;
-      inFlight = null;
-    });
+    const p = run(gen).then(
+      (grew) => {
+        if (gen !== generation) return;
+        loading.value = false;
+        inFlight = null;
+        if (grew) follow(gen);
+      },
+      (e: unknown) => {
+        if (gen === generation) {
+          loading.value = false;
+          inFlight = null;
+        }
+        throw e;
+      },
+    );
     inFlight = p;
     return p;
   }
@@ -164,6 +228,8 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
     loading.value = false;
     failed.value = false;
     finished.value = false;
+    answered.value = false;
+    followPending = false;
     pageNo.value = 1;
     if (opts.clear) list.value = [];
     return opts.load === false ? Promise.resolve() : load();

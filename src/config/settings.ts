@@ -1,6 +1,9 @@
 /**
- * Settings of this build, from VITE_* variables with defaults. No key or password lives here:
- * values that are secrets come only from the environment.
+ * Settings of this build, from VITE_* variables (.env.example lists them all). The defaults here
+ * hold in every build; what only the stand-in platform's demo knows (its hosts, contacts and bank
+ * accounts) it sets itself (mock/standInSettings.ts), and a production build for a server must be
+ * given (vite.config.ts stops it otherwise). No key or password lives here: values that are
+ * secrets come only from the environment.
  */
 const env = import.meta.env;
 
@@ -16,42 +19,42 @@ export const settings = {
   /** HTTPS address of the platform's REST server. */
   apiHost: text('VITE_API_HOST', STAND_IN_HOST).replace(/\/+$/, ''),
   /** the web address that starts every share link */
-  shareHost: text('VITE_SHARE_HOST', 'https://m.tavimo.test'),
-  downloadLink: text('VITE_DOWNLOAD_LINK', 'https://m.tavimo.test/download'),
-  /** mobile number of the store-review account */
-  reviewMobile: text('VITE_REVIEW_MOBILE', '13800000000'),
+  shareHost: text('VITE_SHARE_HOST', ''),
+  downloadLink: text('VITE_DOWNLOAD_LINK', ''),
+  /** mobile number of the store-review account (none: no member is taken for it) */
+  reviewMobile: text('VITE_REVIEW_MOBILE', ''),
   /** supplier id of the platform's own self-operated supplier */
   selfSupplierId: text('VITE_SELF_SUPPLIER_ID', '1376433565247471616'),
   /** contained in the address of every picture the app uploads */
-  imageStore: text('VITE_IMAGE_STORE', 'img.tavimo.test'),
+  imageStore: text('VITE_IMAGE_STORE', ''),
   /** object-storage host of the app's shared pictures; by default the app serves them itself (public/static) */
   ossHost: text('VITE_OSS_HOST', '/static'),
   /** the article that holds the agreements */
-  articleId: text('VITE_ARTICLE_ID', '1'),
+  articleId: text('VITE_ARTICLE_ID', ''),
   /** page-layout ids passed to pageDataDetail */
   pageLayoutIds: {
-    home: text('VITE_PAGE_HOME', '1'),
-    customize: text('VITE_PAGE_CUSTOMIZE', '2'),
+    /** the selected-goods strip of the mine tab and of the custom order detail */
+    customize: text('VITE_PAGE_CUSTOMIZE', '1353621558308659200'),
   },
   mapKey: text('VITE_MAP_KEY', ''),
   /** HTTPS origin of the map service's web interface (reverse geocoding of a chosen point) */
-  mapHost: text('VITE_MAP_HOST', 'https://maps.tavimo.test').replace(/\/+$/, ''),
+  mapHost: text('VITE_MAP_HOST', '').replace(/\/+$/, ''),
   logo: text('VITE_LOGO', '/static/logo.png'),
   /** the banner of the bargain page's help dialog */
   helpBargainBanner: text('VITE_HELP_BARGAIN_BANNER', '/static/help-bargain-banner.png'),
-  customerServiceMobile: text('VITE_CS_MOBILE', '400-000-0000'),
+  customerServiceMobile: text('VITE_CS_MOBILE', ''),
   /** the customer-service phone of the mine tab's phone popup: 11 digits, no prefix, no blanks */
-  customerServicePhone: text('VITE_CS_PHONE', '15967500880'),
-  customerServiceEmail: text('VITE_CS_EMAIL', 'service@tavimo.test'),
-  imWebSrc: text('VITE_IM_WEB', 'https://im.tavimo.test'),
+  customerServicePhone: text('VITE_CS_PHONE', ''),
+  customerServiceEmail: text('VITE_CS_EMAIL', ''),
+  imWebSrc: text('VITE_IM_WEB', ''),
   wechatAppId: text('VITE_WECHAT_APPID', ''),
   iosAppId: text('VITE_IOS_APPID', ''),
   buildServiceAppId: text('VITE_BUILD_APPID', ''),
   /** operator data shown in the agreements */
   operator: {
-    name: text('VITE_OPERATOR_NAME', '柯尔瓦纳（浙江）供应链科技有限公司'),
+    name: text('VITE_OPERATOR_NAME', ''),
     shortName: text('VITE_OPERATOR_SHORT_NAME', 'Korvane'),
-    address: text('VITE_OPERATOR_ADDRESS', '浙江省诸暨市大唐街道袜业城'),
+    address: text('VITE_OPERATOR_ADDRESS', ''),
     phone: text('VITE_OPERATOR_PHONE', ''),
     email: text('VITE_OPERATOR_EMAIL', ''),
     developerName: text('VITE_DEVELOPER_NAME', ''),
@@ -66,14 +69,14 @@ export const settings = {
   /** the two bank accounts that receive the transfers a recharge voucher reports (goods payment, then freight) */
   receivingAccounts: [
     {
-      userName: text('VITE_RECEIVING_0_NAME', '柯尔瓦纳（浙江）供应链科技有限公司'),
-      cardNumber: text('VITE_RECEIVING_0_CARD', '6222 0212 0800 1234 567'),
-      bank: text('VITE_RECEIVING_0_BANK', '中国工商银行诸暨大唐支行'),
+      userName: text('VITE_RECEIVING_0_NAME', ''),
+      cardNumber: text('VITE_RECEIVING_0_CARD', ''),
+      bank: text('VITE_RECEIVING_0_BANK', ''),
     },
     {
-      userName: text('VITE_RECEIVING_1_NAME', '柯尔瓦纳（浙江）物流服务有限公司'),
-      cardNumber: text('VITE_RECEIVING_1_CARD', '3301 0400 0012 3456 789'),
-      bank: text('VITE_RECEIVING_1_BANK', '浙江诸暨农村商业银行大唐支行'),
+      userName: text('VITE_RECEIVING_1_NAME', ''),
+      cardNumber: text('VITE_RECEIVING_1_CARD', ''),
+      bank: text('VITE_RECEIVING_1_BANK', ''),
     },
   ] as const,
   /** the banner above the goods zones (the home tab's special-price banner) */

@@ -22,6 +22,12 @@ export function homeGoodsPending(): void {
   shown = false;
 }
 
+/** Runs `fn` once the page's thread is idle (after the frame that shows the first goods), or soon. */
+export function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
+  else setTimeout(fn, 50);
+}
+
 /**
  * Runs `fn` once, when the home tab's first goods page has been answered or after `fallbackMs`,
  * whichever comes first (at once when it has been already). Returns a function that cancels it.
@@ -48,6 +54,35 @@ export function afterHomeGoods(fn: () => void, fallbackMs = 1500): () => void {
   }
   events.on(FIRST_GOODS, run);
   return cancel;
+}
+
+/** How long the network must have fetched nothing for the first screen to count as complete: longer than a pause between its own fetches. */
+const REST_MS = 1000;
+/** The longest wait for that rest. */
+const REST_MAX_MS = 4000;
+
+/** When the page last fetched something (the end of its latest finished fetch). */
+function lastFetch(): number {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return 0;
+  let last = 0;
+  for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) last = Math.max(last, e.responseEnd || e.startTime);
+  return last;
+}
+
+/**
+ * Runs `fn` once the first screen is complete: the home tab's first goods drawn, then what follows
+ * them (the advert popup, the bar's counts) in, the thread idle and the network at rest for a
+ * moment (or after a few seconds, whatever still loads). For code fetched ahead for later pages:
+ * it never competes with what the first screen still loads.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  const began = Date.now();
+  const check = () => {
+    const quiet = performance.now() - lastFetch();
+    if (quiet >= REST_MS || Date.now() - began > REST_MAX_MS) whenIdle(fn);
+    else setTimeout(check, REST_MS - quiet);
+  };
+  afterHomeGoods(() => setTimeout(check, REST_MS));
 }
 
 /**

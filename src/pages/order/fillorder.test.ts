@@ -65,3 +65,18 @@ describe('order confirmation and the invoice popup', () => {
     expect(requestLog.find('/trade/carts/checked')).toHaveLength(2);
   });
 });
+
+describe('order confirmation while its trade is made', () => {
+  it('drops the later read once "提交订单" has made a trade of the checkout: the checkout is not read again', async () => {
+    const m = mountPage(Fillorder, 'pages/order/fillorder', { way: 'CART', addressId: longId(101), goodsType: '0' });
+    unmount = () => m.wrapper.unmount();
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(50);
+    // Tapped before the read of 300 ms: the trade empties the server's checkout.
+    (document.querySelector('[data-submit]') as HTMLButtonElement).click();
+    await vi.advanceTimersByTimeAsync(600);
+    await flushPromises();
+    expect(requestLog.find('/trade/carts/crateKvTrade')).toHaveLength(1);
+    expect(requestLog.find('/trade/carts/checked')).toHaveLength(1);
+  });
+});

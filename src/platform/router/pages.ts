@@ -5,9 +5,11 @@
  */
 import { markRaw, type Component } from 'vue';
 import HomeTab from '@/pages/tabbar/home/index.vue';
+import { loadDirect, loadedDirect } from './directPages';
 import Placeholder from './Placeholder.vue';
 
 const cache = new Map<string, Component>();
+
 let loaders: Promise<typeof import('./pageLoaders')> | null = null;
 
 function pageLoaders(): Promise<typeof import('./pageLoaders')> {
@@ -24,6 +26,8 @@ export function loadPage(route: string): Component | Promise<Component> {
   const hit = cache.get(route);
   if (hit) return hit;
   if (route === 'pages/tabbar/home/index') return remember(route, HomeTab);
+  const own = loadedDirect(route) ?? loadDirect(route);
+  if (own) return own;
   return pageLoaders().then(async ({ lazyPages }) => {
     const loader = lazyPages[`/src/${route}.vue`];
     return remember(route, loader ? (await loader()).default : Placeholder);

@@ -60,6 +60,18 @@ export class PageEntry {
     this.scrollTop = top;
   }
 
+  private bottomCheck: (() => void) | null = null;
+
+  /** Set by the page's frame: `checkBottom()` then hands `reachBottom` to the page while its lower end is in view. */
+  setBottomCheck(fn: (() => void) | null): void {
+    this.bottomCheck = fn;
+  }
+
+  /** Dispatches `reachBottom` when the page is visible and its lower end is in view (content shorter than the screen included). */
+  checkBottom(): void {
+    this.bottomCheck?.();
+  }
+
   on(event: LifeCycle | 'backPress', fn: Handler): void {
     if (!this.handlers.has(event)) this.handlers.set(event, []);
     this.handlers.get(event)!.push(fn);

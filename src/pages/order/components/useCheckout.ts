@@ -51,6 +51,7 @@ export function useCheckout() {
   let readSeq = 0;
   let couponSeq = 0;
   let leaving = false;
+  let held = false;
   function leave(go: () => void) {
     if (leaving) return;
     leaving = true;
@@ -152,7 +153,22 @@ export function useCheckout() {
   }
 
   function read(): Promise<void> {
+    if (held) return Promise.resolve();
     return way.value === 'BUY_AGAIN' ? againRead() : generalRead();
+  }
+
+  /**
+   * While a trade is being made of the checkout, the server empties it: a read sent or answered
+   * meanwhile would find it empty and send the page away from the pay sheet. Such reads are
+   * dropped until `releaseReads` (a trade that was refused).
+   */
+  function holdReads() {
+    held = true;
+    readSeq += 1;
+  }
+
+  function releaseReads() {
+    held = false;
   }
 
   /** Sends address, both delivery values and the coupon; reads the checkout back when stored. */
@@ -200,6 +216,8 @@ export function useCheckout() {
     select,
     read,
     generalRead,
+    holdReads,
+    releaseReads,
   };
 }
 

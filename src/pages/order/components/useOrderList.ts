@@ -118,5 +118,5 @@ export function useOrderList() {
 
   const loadStatus = computed(() => (paged.finished.value ? 'noMore' : 'more'));
 
-  return { current, counts, orders: paged.list, loadStatus, load, reload, selectTab, refreshCounts, getAllPoint };
+  return { current, counts, orders: paged.list, paged, loadStatus, load, reload, selectTab, refreshCounts, getAllPoint };
 }

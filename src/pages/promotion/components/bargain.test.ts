@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountCut, buttonsOf, countUpValue, currentPrice, progressOf, statusOf } from './bargain';
+import { amountCut, buttonsOf, countUpValue, currentPrice, leftText, progressOf, statusOf } from './bargain';
 
 describe('bargain progress and amounts', () => {
   it.each([
@@ -23,6 +23,15 @@ describe('bargain progress and amounts', () => {
     ['the floor price for "0.00"', '0.00', '20.00', '20.00'],
   ])('current price: %s', (_name, surplus, floor, shown) => {
     expect(currentPrice(surplus, floor)).toBe(shown);
+  });
+
+  it.each([
+    ['a number as it came', 37.5, '37.5'],
+    ['text as it came', '37.50', '37.50'],
+    ['nothing left', 0, '0'],
+    ['no activity yet', undefined, ''],
+  ])('what is left: %s', (_name, surplus, shown) => {
+    expect(leftText(surplus)).toBe(shown);
   });
 
   it.each([

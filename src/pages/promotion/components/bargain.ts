@@ -37,6 +37,12 @@ export function currentPrice(surplus: Money | undefined, purchasePrice: Money | 
   return amount(surplus) === 0 ? (purchasePrice ?? 0) : (surplus ?? 0);
 }
 
+/** What is left to pay, after "还剩": the value as the server sent it (37.5 stays "37.5"), nothing while none came. */
+export function leftText(surplus: Money | undefined): string {
+  if (typeof surplus === 'string') return surplus;
+  return typeof surplus === 'number' && Number.isFinite(surplus) ? String(surplus) : '';
+}
+
 export interface BargainButtons {
   invite: boolean;
   buy: boolean;

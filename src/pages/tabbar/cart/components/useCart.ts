@@ -99,9 +99,18 @@ export function useCart() {
     badges.cartNum = Number(r?.cartNum) || 0;
   }
 
+  /** a cart load has been answered (or there is no member to load for): the empty state may show */
+  const answered = ref(false);
+  /** the last cart load failed; what was shown before stays */
+  const loadFailed = ref(false);
+
   let loadSeq = 0;
   async function loadCart(): Promise<void> {
-    if (!isLogin('auth')) return;
+    if (!isLogin('auth')) {
+      answered.value = true;
+      loadFailed.value = false;
+      return;
+    }
     const seq = ++loadSeq;
     feedback.showLoading({ title: LOADING, mask: true });
     counting.value = true;
@@ -118,6 +127,12 @@ export function useCart() {
       lineCount.value = cart.skuList.length;
       allChecked.value = cart.skuList.length > 0 && cart.skuList.every((l) => l.checked);
       checkedCount.value = cart.skuList.filter((l) => l.checked).length;
+      answered.value = true;
+      loadFailed.value = false;
+    } else {
+      // The figures stay as they were: nothing is being counted any more.
+      counting.value = false;
+      loadFailed.value = true;
     }
     feedback.hideLoading();
   }
@@ -259,6 +274,8 @@ export function useCart() {
     isEdit,
     detailOpen,
     counting,
+    answered,
+    loadFailed,
     badges,
     steppers,
     loadCart,

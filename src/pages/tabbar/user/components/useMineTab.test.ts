@@ -6,7 +6,7 @@ import { issueTokens, state } from '~mock/state';
 import { settings } from '@/config/settings';
 import { events } from '@/platform/events';
 import { userMadeToolList, userOrderToolList } from '@/utils/constants';
-import { getUserInfo as storedMember, setAccessToken } from '@/utils/storage';
+import { getUserInfo as storedMember, setAccessToken, setUserInfo } from '@/utils/storage';
 import { fakeFeedback } from '../../../../../test/fakes';
 import { useMineTab } from './useMineTab';
 
@@ -132,6 +132,39 @@ describe('mine tab data', () => {
     expect(api.userInfo.value).toEqual({});
     expect(api.messageNum.value).toBe(0);
     expect(api.cartNum.value).toBe(0);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['no reply', { noReply: true }],
+  ])('a held session whose member request fails (%s) shows the stored member, not a visitor', async (_name, fault) => {
+    logIn();
+    setUserInfo({ id: '1612345678901234567', nickName: '存着的' });
+    faultInjection.add({ path: '/passport/member', ...fault });
+    const { api } = mine();
+    expect(api.userInfo.value.nickName).toBe('存着的');
+    api.refresh();
+    await settle();
+    expect(api.userInfo.value).toMatchObject({ id: '1612345678901234567', nickName: '存着的' });
+  });
+
+  it('a member who logs in after the tab was made is shown from the stored record on the next show', async () => {
+    const { api } = mine();
+    expect(api.userInfo.value).toEqual({});
+    logIn();
+    setUserInfo({ id: '1612345678901234567', nickName: '刚登录' });
+    faultInjection.add({ path: '/passport/member', status: 500 });
+    api.refresh();
+    await settle();
+    expect(api.userInfo.value.nickName).toBe('刚登录');
+  });
+
+  it('a stored record without a session is no member', async () => {
+    setUserInfo({ id: '1612345678901234567', nickName: '旧的' });
+    const { api } = mine();
+    api.refresh();
+    await settle();
+    expect(api.userInfo.value).toEqual({});
   });
 
   it('stops listening for logouts once the page is gone', async () => {

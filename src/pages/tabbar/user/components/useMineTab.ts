@@ -4,6 +4,9 @@
  * The requests go out together and each reply is applied when it comes. A reply of an earlier
  * show that lands after a later show's reply of the same kind is dropped, and a logout drops
  * every reply still under way and empties what belonged to the member.
+ *
+ * While the session is held the member shown is the stored record until a reply replaces it, so
+ * a failed member request never turns a logged-in member into a visitor with a "登录" button.
  */
 import { onBeforeUnmount, ref, shallowRef } from 'vue';
 import type { FloorItem } from '@/api/home';
@@ -16,6 +19,7 @@ import { payDetail, type BalanceSummary } from '@/api/trade';
 import { settings } from '@/config/settings';
 import { events } from '@/platform/events';
 import { userMadeToolList, userOrderToolList } from '@/utils/constants';
+import { isLogin } from '@/utils/filters';
 import { setUserInfo } from '@/utils/storage';
 import type { HttpReply } from '@/utils/request';
 import { prepareGradeEntry, type PreparedGradeEntry } from './grade';
@@ -26,8 +30,13 @@ type Kind = 'member' | 'balance' | 'able' | 'orders' | 'badges' | 'strip' | 'gra
 /** The row of the custom-production tools that counts deliveries from custom stock. */
 const DELIVERY_ROW = 2;
 
+/** The member record kept from the last login or reply, while the session is held; {} otherwise. */
+function heldMember(): Partial<MemberInfo> {
+  return isLogin('auth') ? isLogin() : {};
+}
+
 export function useMineTab() {
-  const userInfo = shallowRef<Partial<MemberInfo>>({});
+  const userInfo = shallowRef<Partial<MemberInfo>>(heldMember());
   const pri = shallowRef<Partial<BalanceSummary>>({});
   const gradeList = shallowRef<PreparedGradeEntry[]>([]);
   const menuList = shallowRef<FloorItem[]>([]);
@@ -53,6 +62,7 @@ export function useMineTab() {
   /** The seven requests of a show. */
   function refresh(): void {
     const show = ++counter;
+    if (!userInfo.value.id) userInfo.value = heldMember();
     ask('member', show, getUserInfo, (reply) => {
       const member = reply.data?.success === true ? recordOf<MemberInfo>(reply) : undefined;
       if (!member) return;
