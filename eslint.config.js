@@ -3,23 +3,6 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
 
-const JUDGE_PENDING = [
-  'src/pages/cart/coupon/couponCenter.vue',
-  'src/pages/mine/customize/cart/index.vue',
-  'src/pages/mine/customize/customizeOrder/index.vue',
-  'src/pages/mine/customize/deliveryGoods/index.vue',
-  'src/pages/mine/customize/paymentCustomize/index.vue',
-  'src/pages/mine/customize/prodProgress/prodProgressList/index.vue',
-  'src/pages/mine/grade/components/AchieveCard.vue',
-  'src/pages/mine/myTracks.vue',
-  'src/pages/mine/set/personMsg.vue',
-  'src/pages/order/components/searchOrderPage.vue',
-  'src/pages/order/components/useOrderList.ts',
-  'src/pages/order/myOrder.vue',
-  'src/pages/tabbar/cart/components/useCart.ts',
-  'src/pages/tabbar/user/components/useMineTab.ts',
-];
-
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', '**/test-results*/**', 'node_modules/**', 'components.d.ts', 'android/**', 'ios/**', 'public/**', '.e2e-tmp*', 'test-results*/**'] },
   js.configs.recommended,
@@ -54,10 +37,6 @@ export default tseslint.config(
     // Pages judge a reply through src/api/reply.ts (isCode200, isSuccess, isOk, uploadedAddress),
     // never by comparing its code or reading its body themselves.
     files: ['src/pages/**', 'src/components/**', 'src/composables/**'],
-    ignores: [
-      // Still to move to the judge; take a file off this list when it is converted.
-      ...JUDGE_PENDING,
-    ],
     rules: {
       'no-restricted-syntax': [
         'error',

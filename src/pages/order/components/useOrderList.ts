@@ -7,7 +7,7 @@
  */
 import { computed, reactive, ref } from 'vue';
 import { getOrderList, getPoint, tradeStatusCount, type OrderListTab, type OrderStatusCount, type TradeOrder } from '@/api/order';
-import { codeOf, pageOf, recordOf } from '@/api/reply';
+import { pageOf, recordOf, isCode200 } from '@/api/reply';
 import { usePagedList } from '@/composables/usePagedList';
 import { feedback } from '@/platform/feedback';
 
@@ -53,7 +53,7 @@ export function useOrderList() {
     let result: Partial<OrderStatusCount> | undefined;
     try {
       const reply = await tradeStatusCount();
-      result = codeOf(reply) === 200 ? recordOf<OrderStatusCount>(reply) : undefined;
+      result = isCode200(reply) ? recordOf<OrderStatusCount>(reply) : undefined;
     } catch {
       result = undefined;
     }
@@ -84,7 +84,7 @@ export function useOrderList() {
       pageSize: PAGE_SIZE,
       end: 'short',
       // The list takes a page only on code 200.
-      read: (reply) => (codeOf(reply) === 200 ? pageOf<TradeOrder>(reply) : undefined),
+      read: (reply) => (isCode200(reply) ? pageOf<TradeOrder>(reply) : undefined),
       onStart: () => {
         feedback.showLoading({ title: '加载中', mask: true });
         void refreshCounts();

@@ -9,7 +9,7 @@ import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue';
 import { checkedGoodsSource, getAddressDefault } from '@/api/address';
 import { countGoodsPrice } from '@/api/goods';
 import { getMessageNum } from '@/api/members';
-import { codeOf, messageOf, recordOf, resultOf } from '@/api/reply';
+import { messageOf, recordOf, resultOf, isCode200 } from '@/api/reply';
 import { changeNum, checkAll, deleteSkuItem, getCarts, updateSkuChecked, type CartLine } from '@/api/trade';
 import type { BadgeCounts } from '@/api/members';
 import type { MemberAddress } from '@/api/address';
@@ -93,7 +93,7 @@ export function useCart() {
   async function loadBadges() {
     const seq = ++badgeSeq;
     const reply = await settled(getMessageNum());
-    if (seq !== badgeSeq || codeOf(reply) !== 200) return;
+    if (seq !== badgeSeq || !isCode200(reply)) return;
     const r = recordOf<BadgeCounts>(reply);
     badges.messageNum = Number(r?.messageNum) || 0;
     badges.cartNum = Number(r?.cartNum) || 0;
@@ -177,7 +177,7 @@ export function useCart() {
     const id = line.esProductSku.id;
     if (outcome.kind === 'delete') {
       const reply = await deleteSkuItem(id);
-      if (codeOf(reply) === 200) feedback.toast({ title: '已删除', icon: 'success', duration: 1500 });
+      if (isCode200(reply)) feedback.toast({ title: '已删除', icon: 'success', duration: 1500 });
       await loadCart();
       return;
     }
@@ -188,7 +188,7 @@ export function useCart() {
     if (outcome.message) toastLater(TAP_DEBOUNCE_MS, outcome.message, 2000);
     showNum(line, outcome.num);
     const reply = await changeNum({ num: outcome.num }, id);
-    if (codeOf(reply) !== 200) toastLater(500, messageOf(reply) || '数据错误', typedEntry ? 3000 : 2000);
+    if (!isCode200(reply)) toastLater(500, messageOf(reply) || '数据错误', typedEntry ? 3000 : 2000);
     await loadCart();
   }
 
@@ -203,7 +203,7 @@ export function useCart() {
     let outcome = nextQuantity(quantityLineOf(line), { action: 'typed', v: text });
     if (outcome.kind === 'count') {
       const reply = await countGoodsPrice({ num: outcome.bundles, price: outcome.size });
-      const counted = codeOf(reply) === 200 ? Number(resultOf<number | string>(reply)) : NaN;
+      const counted = isCode200(reply) ? Number(resultOf<number | string>(reply)) : NaN;
       // Without the server's answer the quantity stays what it was.
       outcome = { kind: 'send', num: Number.isFinite(counted) ? counted : Number(line.esProductSku.buyNum) || 0 };
     }
@@ -215,7 +215,7 @@ export function useCart() {
     feedback.showLoading({ title: '删除中', mask: true });
     const reply = await deleteSkuItem(line.esProductSku.id);
     feedback.hideLoading();
-    if (codeOf(reply) !== 200) return;
+    if (!isCode200(reply)) return;
     feedback.toast({ title: '删除成功', icon: 'success', duration: 2000 });
     await loadCart();
   });
@@ -230,7 +230,7 @@ export function useCart() {
     feedback.showLoading({ title: '删除中', mask: true });
     const reply = await deleteSkuItem(ids);
     feedback.hideLoading();
-    if (codeOf(reply) !== 200) return;
+    if (!isCode200(reply)) return;
     feedback.toast({ title: '删除成功!', icon: 'none', duration: 3000 });
     await loadCart();
   });
@@ -248,10 +248,10 @@ export function useCart() {
       return;
     }
     const address = await getAddressDefault();
-    if (codeOf(address) !== 200) return;
+    if (!isCode200(address)) return;
     const addressId = String(recordOf<MemberAddress>(address)?.id ?? '');
     const source = await checkedGoodsSource({ goodsId: chosen.map((l) => l.esProductSku.productId).join(',') });
-    if (codeOf(source) !== 200) {
+    if (!isCode200(source)) {
       feedback.toast({ title: messageOf(source), icon: 'none', duration: 2000 });
       return;
     }

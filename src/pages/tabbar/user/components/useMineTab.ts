@@ -14,7 +14,7 @@ import { getMemberGrade, getMessageNum, getUserInfo, type MemberGradeEntry, type
 import { ableCount } from '@/api/customize';
 import { pageDataDetail } from '@/api/home';
 import { tradeStatusCount } from '@/api/order';
-import { codeOf, listOf, recordOf, resultOf } from '@/api/reply';
+import { listOf, recordOf, resultOf, isCode200, isSuccess } from '@/api/reply';
 import { payDetail, type BalanceSummary } from '@/api/trade';
 import { settings } from '@/config/settings';
 import { events } from '@/platform/events';
@@ -64,39 +64,39 @@ export function useMineTab() {
     const show = ++counter;
     if (!userInfo.value.id) userInfo.value = heldMember();
     ask('member', show, getUserInfo, (reply) => {
-      const member = reply.data?.success === true ? recordOf<MemberInfo>(reply) : undefined;
+      const member = isSuccess(reply) ? recordOf<MemberInfo>(reply) : undefined;
       if (!member) return;
       setUserInfo(member);
       userInfo.value = member;
     });
     ask('balance', show, () => payDetail(), (reply) => {
-      if (codeOf(reply) !== 200) return;
+      if (!isCode200(reply)) return;
       pri.value = recordOf<BalanceSummary>(reply) ?? {};
     });
     ask('able', show, ableCount, (reply) => {
-      if (codeOf(reply) !== 200) return;
+      if (!isCode200(reply)) return;
       // A new row object, so the grid that draws it redraws.
       userMadeToolList[DELIVERY_ROW] = { ...userMadeToolList[DELIVERY_ROW], num: ableCountOf(resultOf(reply)) };
     });
     ask('orders', show, tradeStatusCount, (reply) => {
-      if (codeOf(reply) !== 200) return;
+      if (!isCode200(reply)) return;
       const counts = orderCounts(userOrderToolList, resultOf(reply));
       counts?.forEach((n, i) => (userOrderToolList[i].num = n));
     });
     ask('badges', show, getMessageNum, (reply) => {
-      if (codeOf(reply) !== 200) return;
+      if (!isCode200(reply)) return;
       const r = recordOf<{ messageNum: number; cartNum: number }>(reply);
       if (!r) return;
       messageNum.value = Number(r.messageNum) || 0;
       cartNum.value = Number(r.cartNum) || 0;
     });
     ask('strip', show, () => pageDataDetail({ id: settings.pageLayoutIds.customize }), (reply) => {
-      if (codeOf(reply) !== 200) return;
+      if (!isCode200(reply)) return;
       const items = stripItems(recordOf<{ pageData: string }>(reply)?.pageData);
       if (items) menuList.value = items;
     });
     ask('grades', show, getMemberGrade, (reply) => {
-      if (codeOf(reply) !== 200) return;
+      if (!isCode200(reply)) return;
       const list = listOf<MemberGradeEntry>(reply);
       if (list.length) gradeList.value = list.map((e) => prepareGradeEntry(e));
     });
