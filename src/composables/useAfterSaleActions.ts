@@ -5,8 +5,9 @@
  */
 import { computed, ref } from 'vue';
 import { afterSaleAgain, afterSaleCancle } from '@/api/seller';
-import { verifyRecordList, type AfterSale, type StockVerifyRecord } from '@/api/order';
-import { isCode200, listOf } from '@/api/reply';
+import { type AfterSale } from '@/api/order';
+import { isCode200 } from '@/api/reply';
+import { useStockHistory } from '@/composables/useStockHistory';
 import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
 import { noStockRecord, revokeText } from '@/components/afterSale/afterSaleView';
@@ -56,30 +57,14 @@ export function useAfterSaleActions(handlers: AfterSaleActionHandlers, snOf: (a:
 
   // ---------------------------------------------------------------- stock history
 
-  const historyShow = ref(false);
-  const historyList = ref<StockVerifyRecord[]>([]);
-  let historyAsk = 0;
+  const { historyShow, historyList, showHistory } = useStockHistory();
 
   async function openHistory(a: Partial<AfterSale>) {
     if (noStockRecord(a)) {
       feedback.toast({ title: '暂无配货记录' });
       return;
     }
-    const ask = ++historyAsk;
-    let reply: Awaited<ReturnType<typeof verifyRecordList>> | undefined;
-    try {
-      reply = await verifyRecordList({ orderSn: a.orderSn ?? '', orderItemSn: a.orderItemSn ?? '' });
-    } catch {
-      return;
-    }
-    if (ask !== historyAsk || !isCode200(reply)) return;
-    const records = listOf<StockVerifyRecord>(reply);
-    if (!records.length) {
-      feedback.toast({ title: '无配货记录' });
-      return;
-    }
-    historyList.value = records;
-    historyShow.value = true;
+    await showHistory(a.orderSn ?? '', a.orderItemSn ?? '');
   }
 
   return { dialog, dialogOpen, dialogTitle, dialogText, ask, onDialog, onDialogClose, acting: act.running, historyShow, historyList, openHistory };
