@@ -2,6 +2,7 @@
 import { http, Method } from '@/utils/request';
 import type { ApiReply, Id, PageQuery, PageResult } from './types';
 import type { GoodsCard, GoodsQuery, GoodsType } from './home';
+import type { GoodsSkuWithSpecs } from './promotion';
 
 type Money = string | number;
 
@@ -219,9 +220,11 @@ export function delStar(goodsId: Id): ApiReply<null> {
  * The goods detail; older pages pass the bare goods id. Asked with a `skuId` as well, `result` is
  * that SKU with the goods' SKU list (`GoodsSkuWithSpecs` of the promotion module).
  */
-export function getGoods(fields: { goodsId: Id; skuId?: Id } | Id): ApiReply<GoodsDetail> {
+export function getGoods(fields: { goodsId: Id; skuId: Id }): ApiReply<GoodsSkuWithSpecs>;
+export function getGoods(fields: { goodsId: Id; skuId?: undefined } | Id): ApiReply<GoodsDetail>;
+export function getGoods(fields: { goodsId: Id; skuId?: Id } | Id): ApiReply<GoodsDetail | GoodsSkuWithSpecs> {
   const params = typeof fields === 'object' ? fields : { goodsId: fields };
-  return http.request<GoodsDetail>({ url: '/product/queryDetail', method: Method.GET, params });
+  return http.request<GoodsDetail | GoodsSkuWithSpecs>({ url: '/product/queryDetail', method: Method.GET, params });
 }
 
 /** The poster image of a goods (the invitation page asks with an empty goods id). */

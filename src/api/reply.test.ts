@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import type { HttpReply } from '@/utils/request';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import type { ApiResponse, HttpReply } from '@/utils/request';
+import type { PageResult } from './types';
 import { codeOf, dataListOf, isCode200, isOk, isSuccess, listOf, messageOf, pageOf, recordOf, resultOf, uploadedAddress } from './reply';
 
 /** A reply of HTTP status 200 carrying `data` as its body. */
@@ -56,6 +57,25 @@ describe('reply judge', () => {
     expect(bare?.pages).toBeNaN();
     expect(pageOf(reply({ code: 200, result: { records: 'x', total: '', pages: null } }))?.records).toEqual([]);
     expect(pageOf(reply({ code: 401, result: { records: [{ id: 1 }] } }))).toBeUndefined();
+  });
+
+  // The readers take the result type from the API function's reply, so a page states no type of its own.
+  it('hands a typed reply its documented result type, an untyped one unknown', () => {
+    const typed = <T>(result: T): HttpReply<ApiResponse<T>> => ({ statusCode: 200, data: { code: 200, success: true, message: '', result }, header: {}, config: { url: 'x' } });
+    const trade = typed({ sn: 'T1' });
+    const lines = typed([{ id: '1' }]);
+    const page = typed<PageResult<{ id: string }>>({ records: [{ id: '1' }], total: 1, pages: 1 });
+
+    expectTypeOf(resultOf(trade)).toEqualTypeOf<{ sn: string } | undefined>();
+    expectTypeOf(recordOf(trade)).toEqualTypeOf<Partial<{ sn: string }> | undefined>();
+    expectTypeOf(listOf(lines)).toEqualTypeOf<Array<{ id: string }>>();
+    expectTypeOf(pageOf(page)?.records).toEqualTypeOf<Array<{ id: string }> | undefined>();
+    expectTypeOf(resultOf(reply({ code: 200 }))).toBeUnknown();
+    expectTypeOf(resultOf(null)).toBeUnknown();
+
+    expect(recordOf(trade)?.sn).toBe('T1');
+    expect(listOf(lines)).toEqual([{ id: '1' }]);
+    expect(pageOf(page)?.records).toEqual([{ id: '1' }]);
   });
 
   it("reads an older endpoint's list from the body's data, whatever the code", () => {

@@ -6,11 +6,17 @@
  * wrong shape) is a failure. An image upload has a rule of its own (`uploadedAddress`).
  * These functions never throw, whatever arrives.
  */
-import type { HttpReply } from '@/utils/request';
+import type { ApiResponse, HttpReply } from '@/utils/request';
 import { isRecord } from './fields';
 import type { PageResult } from './types';
 
 type Reply = HttpReply<unknown> | null | undefined;
+
+/**
+ * A reply whose `result` the endpoint documents as `T`. Handing a typed reply to the readers below
+ * infers `T` from the API function, so a page never restates it; an untyped one reads as unknown.
+ */
+type Replied<T> = HttpReply<ApiResponse<T>> | Reply;
 
 function bodyOf(reply: Reply): Record<string, unknown> | undefined {
   const body = isRecord(reply) ? reply.data : undefined;
@@ -58,19 +64,19 @@ export function messageOf(reply: Reply): string {
  * The `result` of an accepted reply, or undefined for a failure. The type is what the endpoint
  * documents; fields may still be missing, so pages read them with defaults.
  */
-export function resultOf<T>(reply: HttpReply<{ result?: T } | unknown> | null | undefined): T | undefined {
-  if (!isOk(reply as Reply)) return undefined;
-  return bodyOf(reply as Reply)?.result as T | undefined;
+export function resultOf<T>(reply: Replied<T>): T | undefined {
+  if (!isOk(reply)) return undefined;
+  return bodyOf(reply)?.result as T | undefined;
 }
 
 /** The result of an accepted reply when it is a record (an object), else undefined. */
-export function recordOf<T extends object>(reply: HttpReply<{ result?: T } | unknown> | null | undefined): Partial<T> | undefined {
+export function recordOf<T extends object>(reply: Replied<T | null | undefined>): Partial<T> | undefined {
   const r = resultOf<unknown>(reply);
   return isRecord(r) ? (r as Partial<T>) : undefined;
 }
 
 /** The result of an accepted reply when it is a list, else an empty list; entries that are not records are dropped. */
-export function listOf<T>(reply: HttpReply<{ result?: T[] } | unknown> | null | undefined): T[] {
+export function listOf<T>(reply: Replied<T[] | null | undefined>): T[] {
   const r = resultOf<unknown>(reply);
   return Array.isArray(r) ? (r.filter(isRecord) as T[]) : [];
 }
@@ -92,9 +98,9 @@ function count(v: unknown): number {
 }
 
 /** Reads `result` as a page (`records`, `total`, `pages`); undefined for a failed reply. */
-export function pageOf<T>(reply: HttpReply<{ result?: PageResult<T> } | unknown> | null | undefined): PageRead<T> | undefined {
-  if (!isOk(reply as Reply)) return undefined;
-  const r = bodyOf(reply as Reply)?.result;
+export function pageOf<T>(reply: Replied<PageResult<T> | null | undefined>): PageRead<T> | undefined {
+  if (!isOk(reply)) return undefined;
+  const r = bodyOf(reply)?.result;
   const page = isRecord(r) ? r : {};
   const records = Array.isArray(page.records) ? (page.records.filter(isRecord) as T[]) : [];
   return { records, total: count(page.total), pages: count(page.pages) };

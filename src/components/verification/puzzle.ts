@@ -2,7 +2,7 @@
 import { COMMON_BASE } from '@/config/base';
 import { getUuid, setUuid } from '@/utils/storage';
 import { uuidv1 } from '@/utils/uuid';
-import { text } from '@/api/fields';
+import { isRecord, text } from '@/api/fields';
 
 /** A puzzle; sizes and offsets are in puzzle pixels. */
 export interface Puzzle {
@@ -42,9 +42,8 @@ function num(v: unknown): number {
 
 /** The puzzle of a reply, or null when the reply carries none. */
 export function puzzleOf(body: unknown): Puzzle | null {
-  const result = body && typeof body === 'object' ? (body as { result?: unknown }).result : undefined;
-  if (!result || typeof result !== 'object') return null;
-  const r = result as Record<string, unknown>;
+  const r = isRecord(body) ? body.result : undefined;
+  if (!isRecord(r)) return null;
   const key = text(r.key);
   if (!key || typeof r.backImage !== 'string' || typeof r.slidingImage !== 'string') return null;
   return {

@@ -52,7 +52,7 @@ export function readCheckout(result: unknown): Checkout | undefined {
   const raw = result as Partial<CheckoutData>;
   const groups = records<CheckoutStoreGroup>(result.skuList).map((g) => ({ ...g, skuList: records<CartLine>(g.skuList) }));
   const lines = records<CartLine>(result.checkedSkuList).filter((l): l is Line => isRecord(l.esProductSku));
-  const address = isRecord(result.memberAddress) ? (result.memberAddress as unknown as MemberAddress) : null;
+  const address = isRecord(raw.memberAddress) ? raw.memberAddress : null;
   return {
     raw,
     groups,

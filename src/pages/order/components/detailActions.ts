@@ -90,7 +90,7 @@ export function useDetailActions(hooks: Hooks) {
       if (hooks.customQuery()) {
         const reply = await buyAgain({ orderSn: order.sn, way: 'BUY_AGAIN' });
         if (!isCode200(reply)) return;
-        const result = recordOf<{ errorList: string[]; addressId?: unknown }>(reply);
+        const result = recordOf(reply);
         const errors = Array.isArray(result?.errorList) ? result.errorList.map((e) => codeText(e)).filter((e) => e !== '') : [];
         feedback.hideLoading();
         if (errors.length) hooks.showErrors(errors);
@@ -99,7 +99,7 @@ export function useDetailActions(hooks: Hooks) {
       }
       const reply = await againBuyDetail({ orderSn: order.sn, way: 'BUY_AGAIN' });
       if (!isCode200(reply)) return;
-      const result = recordOf<{ cartTypeEnum?: unknown; memberAddress?: { id?: unknown } | null }>(reply);
+      const result = recordOf(reply);
       const address = result?.memberAddress;
       feedback.hideLoading();
       push(

@@ -68,7 +68,7 @@ export function useOrderList() {
   async function getAllPoint(): Promise<void> {
     let result: Partial<{ obligation: number; shipped: number; takeGood: number }> | undefined;
     try {
-      result = recordOf<{ obligation: number; shipped: number; takeGood: number }>(await getPoint());
+      result = recordOf(await getPoint());
     } catch {
       result = undefined;
     }

@@ -62,7 +62,7 @@ export function useBargainDetail() {
     if (s !== seq || !a) return;
     if (a.launch === true) return takeActivity(a, s);
     if (a.launch !== false || started) return;
-    const opened = recordOf<{ kanjiaPrice: Money }>(await settle(() => openBargain({ id: id.value })));
+    const opened = recordOf(await settle(() => openBargain({ id: id.value })));
     if (s !== seq || !opened) return;
     kanjiaPrice.value = opened.kanjiaPrice ?? 0;
     cutOpen.value = true;
@@ -74,7 +74,7 @@ export function useBargainDetail() {
     const reply = await settle(() => helpBargain(activityId.value));
     helpOpen.value = false;
     if (!isOk(reply)) return;
-    kanjiaPrice.value = recordOf<{ kanjiaPrice: Money }>(reply)?.kanjiaPrice ?? 0;
+    kanjiaPrice.value = recordOf(reply)?.kanjiaPrice ?? 0;
     cutOpen.value = true;
     await show();
   });

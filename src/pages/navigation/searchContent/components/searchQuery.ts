@@ -2,6 +2,7 @@
  * The search results' rules that do not depend on the view: which kind of search a page runs,
  * the goods query it sends, and its tag groups.
  */
+import { isRecord } from '@/api/fields';
 import type { GoodsQuery } from '@/api/home';
 import { resultOf } from '@/api/reply';
 import { settings } from '@/config/settings';
@@ -85,10 +86,9 @@ function tagsOf(value: unknown): TagItem[] {
  */
 export function searchTagGroups(reply: HttpReply<unknown> | undefined): TagGroup[] | null {
   const result = resultOf<unknown>(reply);
-  if (typeof result !== 'object' || result === null || Array.isArray(result) || Object.keys(result).length === 0) return null;
-  const map = result as Record<string, unknown>;
+  if (!isRecord(result) || Object.keys(result).length === 0) return null;
   return filterSelectTab.map((row) => {
-    const list = tagsOf(map[row.type]);
+    const list = tagsOf(result[row.type]);
     return { text: row.text, type: row.type, list, interceptList: interceptOf(list), show: false, open: false };
   });
 }

@@ -5,7 +5,7 @@
  * The reply is read leniently: a line without its goods record cannot be drawn or named and is
  * left out; every other field may be missing and reads as empty.
  */
-import { isCode200 } from '@/api/reply';
+import { isCode200, recordOf } from '@/api/reply';
 import type { CartContents, CartLine, CartSku, Money } from '@/api/trade';
 import type { HttpReply } from '@/utils/request';
 import type { QuantityLine } from './quantity';
@@ -50,8 +50,7 @@ function lineOf(raw: unknown): CartLine | null {
 /** The cart of a `getCarts` reply accepted with `code` 200; undefined for any other reply. */
 export function readCart(reply: HttpReply<unknown> | null | undefined): CartView | undefined {
   if (!isCode200(reply)) return undefined;
-  const body = (reply as HttpReply<Record<string, unknown>>).data;
-  const result: Partial<CartContents> = isRecord(body.result) ? (body.result as Partial<CartContents>) : {};
+  const result = recordOf<CartContents>(reply) ?? {};
   const list = Array.isArray(result.skuList) ? result.skuList : [];
   return {
     skuList: list.map(lineOf).filter((l): l is CartLine => l !== null),

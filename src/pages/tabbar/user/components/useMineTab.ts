@@ -85,14 +85,14 @@ export function useMineTab() {
     });
     ask('badges', show, getMessageNum, (reply) => {
       if (!isCode200(reply)) return;
-      const r = recordOf<{ messageNum: number; cartNum: number }>(reply);
+      const r = recordOf(reply);
       if (!r) return;
       messageNum.value = Number(r.messageNum) || 0;
       cartNum.value = Number(r.cartNum) || 0;
     });
     ask('strip', show, () => pageDataDetail({ id: settings.pageLayoutIds.customize }), (reply) => {
       if (!isCode200(reply)) return;
-      const items = stripItems(recordOf<{ pageData: string }>(reply)?.pageData);
+      const items = stripItems(recordOf(reply)?.pageData);
       if (items) menuList.value = items;
     });
     ask('grades', show, getMemberGrade, (reply) => {
