@@ -103,12 +103,14 @@ test('the mine tab with a failing member record shows the member, not "登录"',
 });
 
 test.describe('a list shorter than the screen asks on while its end is in view', () => {
-  // Both lists end only at an empty page. The wallet log's 12 movements leave the end in view:
-  // pages 2 and 3 follow by themselves. Messages come 5 to a page: pages 1 and 2 fill the screen,
-  // and each scroll to the end brings the next one.
+  // Both lists end only at an empty page, and a page follows by itself while the list's end is
+  // within the reach distance (50px) of the screen's foot. The wallet log's first 10 movements end
+  // at the foot: page 2 follows, and its 12 rows pass the distance. Messages come 5 to a page: 10
+  // of them end some 20px below the foot, so page 3 follows too; 15 pass the distance. From there
+  // each scroll to the end brings the next page.
   for (const [name, url, path, row, size, unscrolled] of [
     ['wallet log', '/pages/mine/deposit/index', '/wallet/log', '[data-log-row]', 10, ['1', '2']],
-    ['system messages', '/pages/mine/msgTips/sysMsg/index', '/message/member/notice', '[data-message]', 5, ['1', '2']],
+    ['system messages', '/pages/mine/msgTips/sysMsg/index', '/message/member/notice', '[data-message]', 5, ['1', '2', '3']],
   ] as const) {
     test(`${name}: every row reachable at 375×812, each page asked once, none after the empty one`, async ({ page }) => {
       await openApp(page);
@@ -119,6 +121,9 @@ test.describe('a list shorter than the screen asks on while its end is in view',
       await expect.poll(pagesAsked).toEqual(unscrolled);
       await page.waitForTimeout(300);
       expect(await pagesAsked()).toEqual(unscrolled);
+      // what stopped them: the end is out of the reach distance now
+      const below = await p.locator('.page-scroll').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+      expect(below).toBeGreaterThan(50);
       // Scrolls to the end until nothing more is asked.
       let asked = 0;
       for (let i = 0; i < 30 && (await pagesAsked()).length !== asked; i++) {

@@ -21,6 +21,9 @@ async function typeInto(field: Locator, text: string) {
   await field.pressSequentially(text);
 }
 
+/** A picture the stand-in keeps and serves back as uploaded: one a browser can draw. */
+const ONE_PIXEL_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+
 const sentQuery = async (page: Page, path: string) => (await standInLog(page, path)).map((r) => Object.fromEntries(r.query));
 
 test.describe('amount fields keep what was typed', () => {
@@ -73,8 +76,12 @@ test.describe('amount fields keep what was typed', () => {
     const p = await open(page, VOUCHER + '?type=0');
     const chooser = page.waitForEvent('filechooser');
     await p.locator('[data-voucher-uploader] .van-uploader__upload').click();
-    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: Buffer.alloc(1024, 1) });
-    await expect(p.locator('.van-uploader__preview-image img')).toHaveAttribute('src', /^https:\/\//);
+    await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+    // the preview shows the address the image store serves the upload at, and the picture draws
+    const preview = p.locator('.van-uploader__preview-image img');
+    await expect(preview).toHaveAttribute('src', /^https:\/\/[^/]+\/mock\/upload\/upload-\d+\.png$/);
+    await expect.poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+    const voucher = await preview.getAttribute('src');
     const amount = p.locator('[data-field="orderAmount"] input');
     const name = p.getByPlaceholder('请输入转账人姓名');
     const modal = p.locator('.custom-modal');
@@ -101,7 +108,7 @@ test.describe('amount fields keep what was typed', () => {
     await modal.getByText('确定提交').click();
     await expect.poll(() => standInLog(page, PROOF).then((l) => l.length)).toBe(1);
     const [sent] = await sentQuery(page, PROOF);
-    expect([sent.orderAmount, sent.name]).toEqual(['800', '王建国']);
+    expect([sent.orderAmount, sent.name, sent.voucher]).toEqual(['800', '王建国', voucher]);
   });
 });
 

@@ -243,30 +243,31 @@ test.describe('message centre', () => {
     const rows = p.locator('[data-message]');
     const marks = async () => (await standInLog(page, '/message/member/read')).map((r) => new URLSearchParams(r.query).get('ids'));
     const listed = () => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-id')).join(','));
-    // Page 1 does not fill the screen: page 2 follows by itself, each page marking what is listed.
-    await expect(rows).toHaveCount(10);
-    await expect.poll(async () => (await marks()).length).toBe(2);
-    expect((await marks())[0]?.split(',')).toHaveLength(5);
-    expect((await marks())[0]).toBe((await listed()).split(',').slice(0, 5).join(','));
-    expect((await marks())[1]).toBe(await listed());
-    expect((await marks())[1]?.split(',')).toHaveLength(10);
-    expect((await queries(page, '/message/member/notice')).map((q) => [q.pageNumber, q.pageSize])).toEqual([['1', '5'], ['2', '5']]);
+    // Page 1 does not fill the screen, and 10 messages end within the reach distance of its foot:
+    // pages 2 and 3 follow by themselves, each page marking every id listed so far.
+    await expect(rows).toHaveCount(15);
+    await expect.poll(async () => (await marks()).length).toBe(3);
+    const ids = (await listed()).split(',');
+    expect(ids).toHaveLength(15);
+    expect(await marks()).toEqual([5, 10, 15].map((n) => ids.slice(0, n).join(',')));
+    await page.waitForTimeout(300);
+    expect((await queries(page, '/message/member/notice')).map((q) => [q.pageNumber, q.pageSize])).toEqual([['1', '5'], ['2', '5'], ['3', '5']]);
 
     // an empty page appends nothing and marks the same ids again; a body without a list marks nothing
     await addFault(page, { path: '/message/member/notice', body: { code: 200, success: true, message: '', result: null, data: [] }, times: 1 });
     await reachBottom(page);
-    await expect.poll(async () => (await marks()).length).toBe(3);
-    expect((await marks())[2]).toBe(await listed());
+    await expect.poll(async () => (await marks()).length).toBe(4);
+    expect((await marks())[3]).toBe(await listed());
     await addFault(page, { path: '/message/member/notice', body: { code: 200, success: true, message: '', result: null }, times: 1 });
     await reachBottom(page);
-    await expect.poll(async () => (await queries(page, '/message/member/notice')).length).toBe(4);
+    await expect.poll(async () => (await queries(page, '/message/member/notice')).length).toBe(5);
     await page.waitForTimeout(300);
-    expect(await marks()).toHaveLength(3);
-    await expect(rows).toHaveCount(10);
+    expect(await marks()).toHaveLength(4);
+    await expect(rows).toHaveCount(15);
     // the failed page is asked again, then the next
     await reachBottom(page);
-    await expect(rows).toHaveCount(15);
-    expect((await queries(page, '/message/member/notice')).map((q) => q.pageNumber)).toEqual(['1', '2', '3', '4', '4']);
+    await expect(rows).toHaveCount(20);
+    expect((await queries(page, '/message/member/notice')).map((q) => q.pageNumber)).toEqual(['1', '2', '3', '4', '5', '5']);
 
     await addFault(page, { path: '/message/member/getMessageNum', body: reply({ messageNum: 0, cartNum: 0 }), times: 1 });
     await back(page);

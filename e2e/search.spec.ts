@@ -148,9 +148,10 @@ test.describe('search page', () => {
       await act(page);
       await expect.poll(() => topRoute(page)).toBe(RESULTS);
       expect(await topPage(page).getAttribute('data-query')).toBe(`search=${encodeURIComponent(JSON.stringify(word))}`);
-      // A keyword search empties the remembered picture: it is a keyword search.
+      // A keyword search empties the remembered picture: it is a keyword search. (The page asks
+      // once it is drawn, which may be after it is on top.)
+      await expect.poll(() => lastBody(page)).toMatchObject({ search: word, imageUrl: '' });
       await idle(page);
-      expect(await lastBody(page)).toMatchObject({ search: word, imageUrl: '' });
       await page.goBack();
       await expect.poll(() => topRoute(page)).toBe(SEARCH);
       await expect(field(page)).toHaveValue('');
@@ -197,8 +198,8 @@ test.describe('search page', () => {
     await topPage(page).locator('[data-history-picture]').click();
     await expect.poll(() => topRoute(page)).toBe(RESULTS);
     expect(await topPage(page).getAttribute('data-query')).toBe(`search=${encodeURIComponent(JSON.stringify(PIC))}`);
+    await expect.poll(() => lastBody(page)).toMatchObject({ search: '', imageUrl: PIC });
     await idle(page);
-    expect(await lastBody(page)).toMatchObject({ search: '', imageUrl: PIC });
     expect(await historyOf(page)).toEqual(['精梳棉', PIC]);
   });
 

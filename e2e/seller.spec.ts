@@ -77,9 +77,15 @@ test.describe('bound shops', () => {
   const shopAsks = async (page: Parameters<typeof standInLog>[0]) =>
     (await standInLog(page, '/shop/esShop/queryPage')).map((r) => Object.fromEntries(ownQuery(r.query)));
 
+  // The member's few shops are shorter than the screen: every tab's page 2 follows by itself, comes
+  // back empty and ends the list.
+  const pagesOf = (platform: string) => ['1', '2'].map((pageNo) => ({ platform, pageNo, pageSize: '10' }));
+
   test('each tab asks its platform from page 1; "全部" asks 0', async ({ page }) => {
     const p = await openAs(page, MY_SHOP);
     await expect(p.locator('[data-list-row]')).toHaveCount(4);
+    await expect(p.locator('[data-end]')).toHaveText('没有更多数据了');
+    expect(await shopAsks(page)).toEqual(pagesOf('0'));
     for (const [index, platform, shops] of [
       [3, '4', ['诸暨好袜直播间']],
       [2, '3', ['王老板袜子批发']],
@@ -89,9 +95,11 @@ test.describe('bound shops', () => {
       await p.locator(`[data-tab-index="${index}"]`).click();
       await expect(p.locator('[data-current]')).toHaveAttribute('data-tab-index', String(index));
       await expect(p.locator('[data-list-row] [data-cell="1"]')).toHaveText(shops.map((s) => `店铺：${s}`));
-      expect((await shopAsks(page)).at(-1)).toEqual({ platform, pageNo: '1', pageSize: '10' });
+      await expect(p.locator('[data-end]')).toHaveText('没有更多数据了');
+      expect((await shopAsks(page)).slice(-2)).toEqual(pagesOf(platform));
     }
-    expect(await shopAsks(page)).toHaveLength(5);
+    await page.waitForTimeout(300);
+    expect(await shopAsks(page)).toHaveLength(10);
   });
 
   test('"没有更多数据了" after an empty page, and no request after it', async ({ page }) => {
@@ -112,23 +120,32 @@ test.describe('bound shops', () => {
   test('a member without shops sees the empty state and no end text', async ({ page }) => {
     const p = await openAs(page, MY_SHOP);
     await expect(p.locator('[data-list-row]')).toHaveCount(4);
+    // the fault is for the tab's first page, not for page 2 of "全部"
+    await expect(p.locator('[data-end]')).toHaveText('没有更多数据了');
     await addFault(page, { path: '/shop/esShop/queryPage', body: pageBody([]), times: 1 });
     await p.locator('[data-tab-index="3"]').click();
     await expect(p.locator('[data-empty]')).toContainText('暂无数据');
     await expect(p.locator('[data-end]')).toHaveCount(0);
     await expect(p.locator('[data-list-row]')).toHaveCount(0);
+    // an empty first page is not followed
+    await page.waitForTimeout(300);
+    expect(await shopAsks(page)).toEqual([...pagesOf('0'), pagesOf('4')[0]]);
   });
 
   test('coming back shows "全部" again from its first page', async ({ page }) => {
     const p = await openAs(page, MY_SHOP);
+    await expect(p.locator('[data-end]')).toHaveText('没有更多数据了');
     await p.locator('[data-tab-index="3"]').click();
     await expect(p.locator('[data-list-row]')).toHaveCount(1);
+    await expect(p.locator('[data-end]')).toHaveText('没有更多数据了');
     await open(page, USE_DETAIL);
     await page.goBack();
     await expect.poll(() => topRoute(page)).toBe(MY_SHOP.slice(1));
     await expect(p.locator('[data-current]')).toHaveAttribute('data-tab-index', '0');
     await expect(p.locator('[data-list-row]')).toHaveCount(4);
-    expect((await shopAsks(page)).map((q) => q.platform)).toEqual(['0', '4', '0']);
+    await expect(p.locator('[data-end]')).toHaveText('没有更多数据了');
+    await page.waitForTimeout(300);
+    expect(await shopAsks(page)).toEqual([...pagesOf('0'), ...pagesOf('4'), ...pagesOf('0')]);
   });
 });
 

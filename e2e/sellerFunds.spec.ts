@@ -89,10 +89,16 @@ test.describe('recharge records', () => {
     await expect(p.locator('[data-type-index]')).toHaveText(['货款充值', '快递费充值']);
     await expect(p.locator('[data-current]')).toHaveAttribute('data-type-index', '0');
     await expect(p.locator('[data-recharge-card]')).toHaveCount(3);
+    // A few records are shorter than the screen: each type's page 2 follows by itself, comes back
+    // empty and ends the list.
+    await expect(p.locator('[data-end]')).toHaveText('没有更多数据了');
     await p.locator('[data-type-index="1"]').click();
     await expect(p.locator('[data-recharge-card]')).toHaveCount(1);
     expect(await stored(page, 'rechargeDetail')).toBe(1);
-    expect((await asks(page, RECORDS)).map((q) => Object.fromEntries(q).moneyType)).toEqual(['1', '2']);
+    await expect(p.locator('[data-end]')).toHaveText('没有更多数据了');
+    await page.waitForTimeout(300);
+    const typeAndPage = (q: Array<[string, string]>) => [Object.fromEntries(q).moneyType, Object.fromEntries(q).pageNo];
+    expect((await asks(page, RECORDS)).map(typeAndPage)).toEqual([['1', '1'], ['1', '2'], ['2', '1'], ['2', '2']]);
   });
 
   for (const [name, index, moneyType, current] of [

@@ -204,6 +204,35 @@ describe('usePagedList: the end in view', () => {
     t.w.unmount();
   });
 
+  it("a look at the end belongs to its load: once the member's scroll asked on, an empty page that landed is not followed", async () => {
+    const t = onScreen(99, [rows(1, 3), [], rows(4, 3)], { end: [] });
+    await t.l.load();
+    // the scroll comes before page 1's look: page 2 answers empty, and nothing follows it
+    await t.l.load();
+    await settle();
+    expect(t.asked).toEqual([1, 2]);
+    expect(t.l.list.value).toHaveLength(3);
+    t.w.unmount();
+  });
+
+  it.each<[string, boolean, number[]]>([
+    ['a covered page does not measure its own scroller; shown with its end out of view it asks nothing', false, [1]],
+    ['a covered page looks once it shows again, its end in view', true, [1, 2]],
+  ])('%s', async (_name, inViewOnShow, want) => {
+    let inView = false;
+    // A list's own scroller on a hidden page measures nothing: its end reads as in view.
+    const t = onScreen(0, [rows(1, 10), rows(11, 2)], { endInView: () => !t.entry.active.value || inView });
+    await t.l.load();
+    t.entry.dispatch('hide');
+    await settle();
+    expect(t.asked).toEqual([1]);
+    inView = inViewOnShow;
+    t.entry.dispatch('show');
+    await settle();
+    expect(t.asked).toEqual(want);
+    t.w.unmount();
+  });
+
   it('a list scrolling in an element of its own asks by `endInView`, without a page', async () => {
     const answers = [page(rows(1, 10)), page(rows(11, 10)), page(rows(21, 2))];
     const asked: number[] = [];

@@ -13,7 +13,10 @@
  * - While the list's end is in view after a page added rows (a first page shorter than the screen),
  *   the next page is asked the way the member's scroll would ask it: the page gets `reachBottom`,
  *   so its own rules decide. A failed page waits for the retry; a page that added nothing is not
- *   followed, so a list without an end rule does not run on by itself.
+ *   followed, so a list without an end rule does not run on by itself. The look belongs to the
+ *   load that scheduled it: once another load has started (the member's scroll came first), that
+ *   load's own outcome decides, so an empty page that landed meanwhile is not followed after all.
+ *   A hidden page is not looked at (a list's own scroller measures nothing while hidden).
  * - `empty` holds only after a load that succeeded with no rows; a failed load is `failed`, never
  *   empty.
  */
@@ -108,6 +111,8 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
   const empty = computed(() => answered.value && !loading.value && !failed.value && list.value.length === 0);
 
   let generation = 0;
+  /** counts the loads sent: a look at the end is dropped once a later load has been sent */
+  let sent = 0;
   let inFlight: Promise<void> | null = null;
   let deferred = false;
   /** a follow-up check found its page hidden: it runs when the page shows again */
@@ -123,7 +128,7 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
         void load();
       } else if (followPending) {
         followPending = false;
-        follow(generation);
+        follow(generation, sent);
       }
     });
   }
@@ -132,21 +137,20 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
    * After a page that added rows: ask the next one while the list's end is in view. The look
    * waits for the rows to be laid out (lazily loaded parts of a page draw a moment later).
    */
-  function follow(gen: number): void {
+  function follow(gen: number, ticket: number): void {
     void nextTick()
       .then(() => new Promise((r) => setTimeout(r, FOLLOW_DELAY)))
       .then(() => {
-        if (gen !== generation || loading.value || finished.value || failed.value) return;
+        if (gen !== generation || ticket !== sent || loading.value || finished.value || failed.value) return;
+        if (pageEntry && !pageEntry.active.value) {
+          followPending = true;
+          return;
+        }
         if (options.endInView) {
           if (options.endInView()) void load();
           return;
         }
-        if (!pageEntry) return;
-        if (!pageEntry.active.value) {
-          followPending = true;
-          return;
-        }
-        pageEntry.checkBottom();
+        pageEntry?.checkBottom();
       });
   }
 
@@ -201,6 +205,8 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
       return Promise.resolve();
     }
     const gen = generation;
+    const ticket = ++sent;
+    followPending = false;
     loading.value = true;
     failed.value = false;
     const p = run(gen).then(
@@ -208,7 +214,7 @@ export function usePagedList<T>(fetchPage: PageFetcher, options: PagedListOption
         if (gen !== generation) return;
         loading.value = false;
         inFlight = null;
-        if (grew) follow(gen);
+        if (grew) follow(gen, ticket);
       },
       (e: unknown) => {
         if (gen === generation) {
