@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import sheet from './sheet.json';
 import { sheetPlace } from './sheet';
-import SheetIcon from './SheetIcon.vue';
+import SheetIcon from './index.vue';
 
 const places = Object.entries(sheet.places) as [string, [number, number, number, number]][];
 
