@@ -2,7 +2,7 @@
  * The app object's answers to the HTTP client: it renews tokens through the passport API, and
  * what the client reports is shown here, where the pages are known.
  */
-import { refreshTokenFn } from '@/api/passport';
+import { refreshTokenFn } from '@/api/tokenRenewal';
 import { feedback } from '@/platform/feedback';
 import { relaunch } from '@/platform/router';
 import { connectClient, type ClientNotice } from '@/utils/request';

@@ -2,7 +2,6 @@
 import { http, Method } from '@/utils/request';
 import type { ApiReply, Id, PageQuery, PageResult } from './types';
 import type { GoodsCard, GoodsQuery, GoodsType } from './home';
-import type { GoodsSkuWithSpecs } from './promotion';
 
 type Money = string | number;
 
@@ -216,16 +215,9 @@ export function delStar(goodsId: Id): ApiReply<null> {
   return http.request<null>({ url: `/member/collection/delete/${encodeURIComponent(goodsId)}`, method: Method.POST });
 }
 
-/**
- * The goods detail; older pages pass the bare goods id. Asked with a `skuId` as well, `result` is
- * that SKU with the goods' SKU list (`GoodsSkuWithSpecs` of the promotion module).
- */
-export function getGoods(fields: { goodsId: Id; skuId: Id }): ApiReply<GoodsSkuWithSpecs>;
-export function getGoods(fields: { goodsId: Id; skuId?: undefined } | Id): ApiReply<GoodsDetail>;
-export function getGoods(fields: { goodsId: Id; skuId?: Id } | Id): ApiReply<GoodsDetail | GoodsSkuWithSpecs> {
-  const params = typeof fields === 'object' ? fields : { goodsId: fields };
-  return http.request<GoodsDetail | GoodsSkuWithSpecs>({ url: '/product/queryDetail', method: Method.GET, params });
-}
+// The goods detail lives in a module of its own: the home tab sends it from a goods card's tap,
+// and the home tab's code does not carry the rest of this module.
+export { getGoods } from './goodsDetail';
 
 /** The poster image of a goods (the invitation page asks with an empty goods id). */
 export function getPosterPic(fields: { goodsId: Id }): ApiReply<string> {

@@ -1,5 +1,5 @@
 /** Passport API: login, registration, SMS codes, password reset, logout, token renewal, cancellation. */
-import { http, Method, type ApiResponse, type HttpReply } from '@/utils/request';
+import { http, Method } from '@/utils/request';
 import { COMMON_BASE } from '@/config/base';
 import type { ApiReply } from './types';
 
@@ -56,10 +56,9 @@ export function logout(): ApiReply<unknown> {
   return http.request({ url: '/passport/member/logout', method: Method.POST });
 }
 
-/** Trades the refresh token for a new token pair. */
-export function refreshTokenFn(refreshToken: string): Promise<HttpReply<ApiResponse<LoginToken | null>>> {
-  return http.request<LoginToken | null>({ url: `passport/member/refresh/${refreshToken}`, method: Method.GET, needToken: false });
-}
+// The token renewal lives in a module of its own: the HTTP client is handed it at start, and the
+// first page does not carry the rest of this module.
+export { refreshTokenFn } from './tokenRenewal';
 
 /** Sets a new password (after the SMS check of the security centre); the member logs in again. */
 export function resetPassword(fields: { password: string }): ApiReply<unknown> {

@@ -2,7 +2,7 @@
  * The picture search behind the search box's camera icon: pick one image, upload it to the
  * platform's image store, and hand back the stored picture's address.
  */
-import { appUpload, uploadImage, type UploadOutcome } from '@/api/common';
+import type { UploadOutcome } from '@/api/common';
 import type { PickedImage } from '@/platform/device';
 import { feedback } from '@/platform/feedback';
 
@@ -36,6 +36,8 @@ export async function pickAndUploadPicture(): Promise<string | null> {
   feedback.showLoading({ title: '加载中', mask: true });
   let outcome: UploadOutcome;
   try {
+    // The upload calls load with the first picture search: the home tab's search box starts without them.
+    const { appUpload, uploadImage } = await import('@/api/common');
     outcome = await uploadImage(image.file, appUpload);
   } catch {
     outcome = { statusCode: 0, data: null };

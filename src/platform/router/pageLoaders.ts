@@ -5,6 +5,9 @@
  */
 import type { Component } from 'vue';
 
+/** What a route without a page draws; it comes with the table, which every such opening loads first. */
+export { default as Placeholder } from './Placeholder.vue';
+
 // Page parts under components/ folders are not routes (they load with their page). The routes
 // that live in such folders are globbed by themselves: an exclusion applies to the whole glob,
 // whatever the order of its patterns.

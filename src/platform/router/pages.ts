@@ -6,7 +6,6 @@
 import { markRaw, type Component } from 'vue';
 import HomeTab from '@/pages/tabbar/home/index.vue';
 import { loadDirect, loadedDirect } from './directPages';
-import Placeholder from './Placeholder.vue';
 
 const cache = new Map<string, Component>();
 
@@ -28,7 +27,7 @@ export function loadPage(route: string): Component | Promise<Component> {
   if (route === 'pages/tabbar/home/index') return remember(route, HomeTab);
   const own = loadedDirect(route) ?? loadDirect(route);
   if (own) return own;
-  return pageLoaders().then(async ({ lazyPages }) => {
+  return pageLoaders().then(async ({ lazyPages, Placeholder }) => {
     const loader = lazyPages[`/src/${route}.vue`];
     return remember(route, loader ? (await loader()).default : Placeholder);
   });

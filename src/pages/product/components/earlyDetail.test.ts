@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const getGoods = vi.fn((fields: { goodsId: string }) => Promise.resolve({ statusCode: 200, data: { code: 200, success: true, message: '', result: { id: fields.goodsId } }, header: {}, config: { url: '' } }));
 const prefetchPage = vi.fn(() => Promise.resolve());
-vi.mock('@/api/goods', () => ({ getGoods }));
+vi.mock('@/api/goodsDetail', () => ({ getGoods }));
 vi.mock('@/platform/router/directPages', () => ({ prefetchPage }));
 const { sendGoodsDetail, takeGoodsDetail } = await import('./earlyDetail');
 

@@ -3,7 +3,7 @@
  * has loaded its code and drawn: the request is on its way while the code loads, and the page's
  * load takes it over. It is the request the page would send, unchanged.
  */
-import { getGoods } from '@/api/goods';
+import { getGoods } from '@/api/goodsDetail';
 import type { Id } from '@/api/types';
 import { prefetchPage } from '@/platform/router/directPages';
 
