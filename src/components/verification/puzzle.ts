@@ -2,7 +2,7 @@
 import { COMMON_BASE } from '@/config/base';
 import { getUuid, setUuid } from '@/utils/storage';
 import { uuidv1 } from '@/utils/uuid';
-import { isRecord, text } from '@/api/fields';
+import { isRecord, numberOr, text } from '@/api/fields';
 
 /** A puzzle; sizes and offsets are in puzzle pixels. */
 export interface Puzzle {
@@ -36,8 +36,7 @@ function headers(): Record<string, string> {
 }
 
 function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return numberOr(v, 0);
 }
 
 /** The puzzle of a reply, or null when the reply carries none. */

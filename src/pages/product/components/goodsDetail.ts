@@ -6,7 +6,7 @@
  * Every reader takes the reply as it came: a field may be missing, null or of the wrong type, and
  * the page must still draw. Amounts are shown exactly as received; a missing amount shows as 0.
  */
-import { isRecord, text } from '@/api/fields';
+import { isRecord, numberOr, text } from '@/api/fields';
 import type { GoodsDetail, GoodsSku } from '@/api/goods';
 import type { Id } from '@/api/types';
 
@@ -26,12 +26,7 @@ type Amount = string | number;
 
 /** A number of a field (numeric text accepted); `fallback` when there is none. */
 export function num(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  return fallback;
+  return numberOr(v, fallback);
 }
 
 /** An amount as received, or "0" when it is missing. */

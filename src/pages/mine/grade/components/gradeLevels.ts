@@ -4,6 +4,7 @@
  */
 import type { GradeLevelEntry } from '@/api/members';
 import type { GradeRole, InviteSummary } from '@/api/grade';
+import { numberOr } from '@/api/fields';
 
 /** Track of a tab: 0 VIP, 1 SVIP, 2 邀新. */
 export type GradeTab = 0 | 1 | 2;
@@ -43,9 +44,9 @@ function piece(v: unknown): string {
   return typeof v === 'number' || typeof v === 'string' ? String(v) : '';
 }
 
+/** A field as a number, NaN when it holds none. */
 function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : NaN;
+  return numberOr(v, NaN);
 }
 
 function nextText(e: GradeLevelEntry, tab: GradeTab): string {

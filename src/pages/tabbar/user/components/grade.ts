@@ -4,6 +4,7 @@
  */
 import type { MemberGradeEntry } from '@/api/members';
 import { gradeBgc, gradeStyleList, type GradeStyle } from '@/utils/constants';
+import { numberOr } from '@/api/fields';
 
 /** The field that holds an entry's grade text. */
 export type GradeTextKey = 'SaleContent' | 'achieveContent' | 'inviteContent';
@@ -26,9 +27,9 @@ export interface PreparedGradeEntry extends MemberGradeEntry {
 
 const TOP_DIGIT = 5;
 
+/** A field as a number, NaN when it holds none. */
 function num(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : NaN;
+  return numberOr(v, NaN);
 }
 
 /** A server value joined into a text; a missing one adds nothing. */
