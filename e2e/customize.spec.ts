@@ -798,9 +798,10 @@ test.describe('custom order detail', () => {
     await d.locator('[data-pay]').click();
     const sheet = d.locator('[data-payment-sheet]');
     await expect(sheet).toBeVisible();
-    const query = own(await last(page, '/payment/cashier/tradeDetail')) ?? [];
-    const sn = query.find(([k]) => k === 'sn')?.[1];
-    expect(query.find(([k]) => k === 'orderType')).toEqual(['orderType', 'CUSTOM_DEPOSIT']);
+    // The sheet shows before its trade detail is asked: wait for the ask.
+    const detailQuery = async () => own(await last(page, '/payment/cashier/tradeDetail')) ?? [];
+    await expect.poll(async () => (await detailQuery()).find(([k]) => k === 'orderType')).toEqual(['orderType', 'CUSTOM_DEPOSIT']);
+    const sn = (await detailQuery()).find(([k]) => k === 'sn')?.[1];
     await sheet.locator('[data-sheet-close]').click();
     await d.locator('[data-give-up] .van-dialog__cancel').click();
     await expect(sheet).toBeHidden();
