@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { bringToForeground, openApp, sendToBackground, standInLog, topPage, topRoute } from './helpers';
+import { addFault, bringToForeground, openApp, sendToBackground, standInLog, topPage, topRoute } from './helpers';
 import { DEMO, record, toasts, clearRecords, stored, push, stack, openLogin } from './recording';
 
 /** Logs the demo member in through the login page and waits for the home tab. */
@@ -15,10 +15,6 @@ async function logIn(page: Page) {
   await expect.poll(() => stored(page, 'has_login_key')).toBe(true);
 }
 
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 function back(page: Page) {
   return page.evaluate(() => (window as unknown as { __tavimo: { back(): boolean } }).__tavimo.back());

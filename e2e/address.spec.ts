@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, openApp, standInLog, topPage, topRoute } from './helpers';
 
 const longId = (seed: number) => (1600000000000000000n + BigInt(seed) * 7919n).toString();
 const HOME = longId(101);
@@ -8,7 +8,6 @@ const YIWU = longId(102);
 const FOSHAN = longId(103);
 
 type Shell = { __tavimo: { push(u: string): boolean; redirect(u: string): boolean; back(): boolean; pages(): Array<{ route: string; query: Record<string, string> }> } };
-type StandIn = { __standIn: { faultInjection: { add(f: unknown): void } } };
 type Toasts = { __toasts: string[] };
 
 async function recordToasts(page: Page) {
@@ -32,7 +31,6 @@ const toasts = (page: Page) => page.evaluate(() => (window as unknown as Toasts)
 const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Shell).__tavimo.push(u), url);
 const stackBack = (page: Page) => page.evaluate(() => (window as unknown as Shell).__tavimo.back());
 const stack = (page: Page) => page.evaluate(() => (window as unknown as Shell).__tavimo.pages().map((p) => p.route));
-const addFault = (page: Page, fault: Record<string, unknown>) => page.evaluate((f) => (window as unknown as StandIn).__standIn.faultInjection.add(f), fault);
 
 async function idle(page: Page) {
   await expect(page.locator('.van-toast--loading:visible:not(.van-fade-leave-active)')).toHaveCount(0);

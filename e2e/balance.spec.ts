@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { bringToForeground, openApp, sendToBackground, standInLog, topPage, topRoute } from './helpers';
+import { addFault, bringToForeground, openApp, sendToBackground, standInLog, topPage, topRoute } from './helpers';
 import { DEMO, clearRecords, openLogin, push, record, stack, stored, toasts } from './recording';
 
 const BALANCE = 'pages/tabbar/user/template/myBalance';
@@ -9,10 +9,6 @@ const PAY_PASSWORD = 'pages/tabbar/user/template/changePassword';
 const MINE = 'pages/tabbar/user/my';
 const SIGNING = ['nonce', 'timestamp', 'sign', 'api_verison'];
 const DEMO_PAY_PASSWORD = '666888';
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 async function logIn(page: Page) {
   await openLogin(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, openApp, standInLog, topPage, topRoute } from './helpers';
 
 /** A 19-digit id of the stand-in's fixtures. */
 const longId = (seed: number) => (1600000000000000000n + BigInt(seed) * 7919n).toString();
@@ -12,7 +12,6 @@ const DEFAULT_ADDRESS = longId(101);
 const CART_ORDER = [11, 13, 21, 14, 51, 53, 62, 63, 24, 33, 43, 32, 42].map(sku);
 
 type Shell = { __tavimo: { switchTab(u: string): boolean; back(): boolean } };
-type StandIn = { __standIn: { faultInjection: { add(f: unknown): void } } };
 type Toasts = { __toastLog: Array<{ text: string; at: number }> };
 
 /** Records every toast with the time it appeared. */
@@ -35,7 +34,6 @@ async function recordToasts(page: Page) {
 const toastLog = (page: Page) => page.evaluate(() => (window as unknown as Toasts).__toastLog.slice());
 const toastTexts = async (page: Page) => (await toastLog(page)).map((t) => t.text);
 
-const addFault = (page: Page, fault: Record<string, unknown>) => page.evaluate((f) => (window as unknown as StandIn).__standIn.faultInjection.add(f), fault);
 const switchTab = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Shell).__tavimo.switchTab(u), url);
 
 /** Waits until no load or send holds the mask. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, openApp, standInLog, topPage, topRoute } from './helpers';
 import { DEMO, openLogin } from './recording';
 
 const CATEGORY = 'pages/tabbar/category/category';
@@ -19,10 +19,6 @@ const idle = (page: Page) => expect(page.locator('.van-toast--loading:visible'))
 const cell = (page: Page, id: string) => topPage(page).locator(`[data-category="${id}"]`);
 const current = (page: Page) => topPage(page).locator('[data-category].is-current');
 const rows = (page: Page) => topPage(page).locator('[data-goods-row]');
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 /** The category tab's goods queries (the only ones that send `categoryId`). */
 async function bodies(page: Page): Promise<Body[]> {

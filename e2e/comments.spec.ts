@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
 import { clearRecords, push, record, toasts } from './recording';
 import { longId } from '../mock/state';
 
@@ -10,10 +10,6 @@ const UNRATED = longId(10001);
 /** A goods with more than one page of evaluations: the stand-in gives a goods 7 + (id mod 9) of them. */
 const RATED = [2, 3, 4, 5, 6, 7, 8, 9].map((i) => longId(10000 + i)).find((id) => BigInt(id) % 9n >= 5n)!;
 const RATED_COUNT = 7 + Number(BigInt(RATED) % 9n);
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 function filtersAsked(page: Page) {
   return standInLog(page, '/goodsEvaluation').then((list) => list.map((r) => r.query.filter(([k]) => !SIGNING.includes(k))));

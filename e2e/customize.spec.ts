@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { deviceAsked, logIn, openApp, standInLog, topPage, topRoute, type LoggedRequest } from './helpers';
+import { addFault, deviceAsked, logIn, openApp, standInLog, topPage, topRoute, type LoggedRequest } from './helpers';
 import { push, record, stored, toasts } from './recording';
 
 const MINE = 'pages/tabbar/user/my';
@@ -18,10 +18,6 @@ const SIGNING = ['nonce', 'timestamp', 'sign', 'api_verison'];
 const own = (r: LoggedRequest | undefined) => (r ? r.query.filter(([k]) => !SIGNING.includes(k)) : null);
 const json = (r: LoggedRequest | undefined) => (r && r.body ? JSON.parse(r.body) : null);
 const ok = (result: unknown) => ({ code: 200, success: true, message: '', result });
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 type Entry = { route: string; query: Record<string, string> };
 const relaunch = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __tavimo: { relaunch(u: string): boolean } }).__tavimo.relaunch(u), url);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { logIn, openApp, standInLog, topPage, topRoute, type LoggedRequest } from './helpers';
+import { addFault, logIn, openApp, standInLog, topPage, topRoute, type LoggedRequest } from './helpers';
 import { push, record, stack, toasts } from './recording';
 
 const MINE = 'pages/tabbar/user/my';
@@ -26,10 +26,6 @@ const SHIP_SOCKS = longId(5102);
 const HOME_ADDRESS = longId(101);
 const OTHER_ADDRESS = longId(102);
 const SKU = { 男黑色: longId(5211), 肤色: longId(5221), 黑色: longId(5222), 白色: longId(5223) };
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 /** Asks the stand-in directly as the logged-in member (not through the app). */
 function api(page: Page, path: string, init: { method?: string; body?: unknown } = {}) {

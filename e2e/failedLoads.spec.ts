@@ -5,13 +5,10 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
 
 const FAILURE = '加载失败，点击重试';
 
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 function go(page: Page, verb: 'push' | 'switchTab', url: string) {
   return page.evaluate(([v, u]) => (window as unknown as { __tavimo: Record<string, (u: string) => boolean> }).__tavimo[v](u), [verb, url] as const);
 }

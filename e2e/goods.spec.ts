@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { answerDevice, deviceAsked, openApp, sendToBackground, bringToForeground, standInLog, topPage, topRoute } from './helpers';
+import { addFault, answerDevice, deviceAsked, openApp, sendToBackground, bringToForeground, standInLog, topPage, topRoute } from './helpers';
 import { clearRecords, push, record, stack, stored, toasts, writes } from './recording';
 
 /** The platform's 19-digit ids as the stand-in makes them. */
@@ -27,10 +27,6 @@ const ADD = '/trade/carts/addEsProduct';
 const STAY = '/advertising/statisticsStayTime';
 
 // ------------------------------------------------------------------ helpers
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 async function idle(page: Page) {
   // a closing indicator fades out for a moment: only a shown one counts

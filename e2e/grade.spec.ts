@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
 import { push, stack } from './recording';
 
 const GRADE = 'pages/mine/grade/grade';
 const RATE = '/member/memberGrade/getGradeRate';
 const SHOW_PATHS = [RATE, '/product/queryPage', '/product/category/getAchievementCate', '/product/getAchievementGoodsRate', '/member/memberGrade/getInvite', '/member/memberGrade/getGradeRole'];
 
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 const reply = (result: unknown) => ({ code: 200, success: true, message: '', result });
 
 async function openGrade(page: Page, query = 'type=0') {

@@ -5,6 +5,11 @@ import type { DeviceAnswers, DeviceAsk } from '../mock/deviceFake';
 
 export type { LoggedRequest, DeviceAnswers, DeviceAsk };
 
+/** Queues a fault (or a canned reply) in the stand-in platform of the page. */
+export function addFault(page: Page, fault: Record<string, unknown>) {
+  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
+}
+
 /** Opens the app at an address (default the entry page) and waits for the top page. */
 export async function openApp(page: Page, path = '/', init?: { launch?: string; platform?: 'ios' | 'android' | 'web' }) {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { answerDevice, deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, answerDevice, deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
 import { clearRecords, push, record, stack, toasts } from './recording';
 import { longId } from '../mock/state';
 
@@ -12,9 +12,6 @@ const TRACKS = 'pages/mine/myTracks';
 const DISTRIBUTOR = longId(68000);
 const PERMISSION_TOAST = '获取相机/相册/存储权限:  “Tavimo”想访问您的相机/相册/存储,为了帮您下载图片';
 
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 function back(page: Page) {
   return page.evaluate(() => (window as unknown as { __tavimo: { back(): boolean } }).__tavimo.back());
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { logIn, openApp, standInLog, topPage, topRoute, type LoggedRequest } from './helpers';
+import { addFault, logIn, openApp, standInLog, topPage, topRoute, type LoggedRequest } from './helpers';
 import { push } from './recording';
 
 const DASHBOARD = 'pages/mine/merchantCenter/index';
@@ -12,10 +12,6 @@ const SIGNING = ['nonce', 'timestamp', 'sign', 'api_verison'];
 /** The query of a logged request without the client's signing and version parameters. */
 const own = (r: LoggedRequest) => r.query.filter(([k]) => !SIGNING.includes(k));
 const ok = (result: unknown) => ({ code: 200, success: true, message: '', result });
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 /** A `ShopOrderNumbers` whose every figure starts from `base`, so each reply is told apart on the screen. */
 function numbers(base: number) {

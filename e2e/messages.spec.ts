@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, openApp, standInLog, topPage, topRoute } from './helpers';
 import { DEMO, openLogin, record, toasts } from './recording';
 
 const TITLE = 'pages/tabbar/home/title';
@@ -18,10 +18,6 @@ interface Message {
 const switchTab = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __tavimo: { switchTab(u: string): boolean } }).__tavimo.switchTab(u), url);
 const rows = (page: Page) => topPage(page).locator('[data-message]');
 const row = (page: Page, id: string) => topPage(page).locator(`[data-message-id="${id}"]`);
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 /** The app's own requests to a path (the test's look-ups carry no client parameters). */
 async function appAsks(page: Page, path: string, method = 'GET') {

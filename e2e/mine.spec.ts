@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, openApp, standInLog, topPage, topRoute } from './helpers';
 import { DEMO, clearRecords, openLogin, push, record, stored, toasts } from './recording';
 
 const MINE = 'pages/tabbar/user/my';
@@ -15,10 +15,6 @@ const SHOW_PATHS = [
   STRIP_LAYOUT,
   '/member/memberGrade/getMemberGrade',
 ];
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 function switchTab(page: Page, url: string) {
   return page.evaluate((u) => (window as unknown as { __tavimo: { switchTab(u: string): boolean } }).__tavimo.switchTab(u), url);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openApp, standInLog, topPage, topRoute, type LoggedRequest } from './helpers';
+import { addFault, openApp, standInLog, topPage, topRoute, type LoggedRequest } from './helpers';
 import { DEMO, openLogin, push, record, stored, toasts } from './recording';
 
 const LIST = '/pages/order/myOrder';
@@ -22,10 +22,6 @@ async function logIn(page: Page) {
   await p.locator('[data-agreement-box]').click();
   await p.locator('[data-login]').click();
   await expect.poll(() => topRoute(page)).toBe('pages/tabbar/home/index');
-}
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
 }
 
 function clearLog(page: Page) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
 import { push, record, stored, toasts } from './recording';
 import { longId } from '../mock/state';
 
@@ -11,9 +11,6 @@ const DRAW_ID = longId(76000);
 const PRIZES = ['10积分', '谢谢参与', '满100减10券', '50积分', '谢谢参与', '精梳棉袜一手', '100积分', '谢谢参与'];
 const prizeId = (i: number) => longId(76100 + i);
 
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 function clearFaults(page: Page) {
   return page.evaluate(() => (window as unknown as { __standIn: { faultInjection: { clear(): void } } }).__standIn.faultInjection.clear());
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, openApp, standInLog, topPage, topRoute } from './helpers';
 import { DEMO, openLogin, record, stored, toasts } from './recording';
 
 const SEARCH = 'pages/navigation/search/searchPage';
@@ -16,10 +16,6 @@ const pushUrl = (page: Page, url: string) => page.evaluate((u) => (window as unk
 const stackRoutes = (page: Page) => page.evaluate(() => (window as unknown as Shell).__tavimo.pages().map((p) => p.route));
 const field = (page: Page) => topPage(page).locator('.custom-search input');
 const idle = (page: Page) => expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 function answerDevice(page: Page, answers: Record<string, unknown>) {
   return page.evaluate((a) => (window as unknown as { __deviceFake: { answer(a: unknown): void } }).__deviceFake.answer(a), answers);

@@ -8,9 +8,7 @@ const SIGNING = ['nonce', 'timestamp', 'sign', 'api_verison'];
 /** The query of a logged request without the client's signing and version parameters. */
 export const ownQuery = (q: Array<[string, string]>) => q.filter(([k]) => !SIGNING.includes(k));
 
-export function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
+export { addFault } from './helpers';
 
 /** A reply of the platform with a result. */
 export const okBody = (result: unknown, message = '操作成功') => ({ code: 200, success: true, message, result });

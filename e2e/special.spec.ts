@@ -1,14 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
 import { push } from './recording';
 
 const SPECIAL = 'pages/tabbar/special/special';
 const OUTSIDE = { story: 'https://brand.tavimo.test/story', fair: 'https://brand.tavimo.test/fair' };
 
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 const back = (page: Page) => page.evaluate(() => (window as unknown as { __tavimo: { back(): boolean } }).__tavimo.back());
 /** The load query of the top page, decoded as the page gets it. */
 const topQuery = (page: Page) =>

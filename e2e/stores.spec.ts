@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
 import { clearRecords, push, record, stack, toasts } from './recording';
 import { longId } from '../mock/state';
 
@@ -11,10 +11,6 @@ const FOLLOWED = longId(801);
 const NO_LOGO = longId(802);
 const NEW_STORE = longId(805);
 const SIGNING = ['nonce', 'timestamp', 'sign', 'api_verison'];
-
-function addFault(page: Page, fault: Record<string, unknown>) {
-  return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
-}
 
 function clearLog(page: Page) {
   return page.evaluate(() => (window as unknown as { __standIn: { requestLog: { clear(): void } } }).__standIn.requestLog.clear());
