@@ -101,13 +101,13 @@ test('the mine tab with a failing member record shows the member, not "登录"',
 
 test.describe('a list shorter than the screen asks on while its end is in view', () => {
   // Both lists end only at an empty page, and a page follows by itself while the list's end is
-  // within the reach distance (50px) of the screen's foot. The wallet log's first 10 movements end
-  // at the foot: page 2 follows, and its 12 rows pass the distance. Messages come 5 to a page: 10
-  // of them end some 20px below the foot, so page 3 follows too; 15 pass the distance. From there
-  // each scroll to the end brings the next page.
-  for (const [name, url, path, row, size, unscrolled] of [
-    ['wallet log', '/pages/mine/deposit/index', '/wallet/log', '[data-log-row]', 10, ['1', '2']],
-    ['system messages', '/pages/mine/msgTips/sysMsg/index', '/message/member/notice', '[data-message]', 5, ['1', '2', '3']],
+  // within the reach distance (50px) of the screen's foot. The first page of either does not fill
+  // the screen, so page 2 follows at least; how many more follow depends on the rows' drawn height
+  // (the machine's fonts), and they stop once the end has passed the distance. From there each
+  // scroll to the end brings the next page.
+  for (const [name, url, path, row, size] of [
+    ['wallet log', '/pages/mine/deposit/index', '/wallet/log', '[data-log-row]', 10],
+    ['system messages', '/pages/mine/msgTips/sysMsg/index', '/message/member/notice', '[data-message]', 5],
   ] as const) {
     test(`${name}: every row reachable at 375×812, each page asked once, none after the empty one`, async ({ page }) => {
       await openApp(page);
@@ -115,9 +115,21 @@ test.describe('a list shorter than the screen asks on while its end is in view',
       await go(page, 'push', url);
       const p = topPage(page);
       const pagesAsked = async () => (await standInLog(page, path)).map((r) => Object.fromEntries(r.query).pageNumber);
-      await expect.poll(pagesAsked).toEqual(unscrolled);
-      await page.waitForTimeout(300);
-      expect(await pagesAsked()).toEqual(unscrolled);
+      // Until the asks have stopped: the same pages twice, 400 ms apart.
+      let last = '';
+      await expect
+        .poll(
+          async () => {
+            const now = (await pagesAsked()).join();
+            const settled = now === last;
+            last = now;
+            return settled ? now : '';
+          },
+          { intervals: [400] },
+        )
+        .toMatch(/^1,2(,\d+)*$/);
+      const unscrolled = await pagesAsked();
+      expect(unscrolled).toEqual(Array.from({ length: unscrolled.length }, (_, i) => String(i + 1)));
       // what stopped them: the end is out of the reach distance now
       const below = await p.locator('.page-scroll').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
       expect(below).toBeGreaterThan(50);

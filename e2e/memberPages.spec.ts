@@ -240,31 +240,46 @@ test.describe('message centre', () => {
     const rows = p.locator('[data-message]');
     const marks = async () => (await standInLog(page, '/message/member/read')).map((r) => new URLSearchParams(r.query).get('ids'));
     const listed = () => rows.evaluateAll((r) => r.map((x) => x.getAttribute('data-id')).join(','));
-    // Page 1 does not fill the screen, and 10 messages end within the reach distance of its foot:
-    // pages 2 and 3 follow by themselves, each page marking every id listed so far.
-    await expect(rows).toHaveCount(15);
-    await expect.poll(async () => (await marks()).length).toBe(3);
+    // Page 1 does not fill the screen: the next pages follow by themselves until the list's end has
+    // passed the reach distance (how many depends on the rows' drawn height, that is the machine's
+    // fonts; two at least), each page marking every id listed so far.
+    const pagesAsked = async () => (await queries(page, '/message/member/notice')).map((q) => q.pageNumber);
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = (await pagesAsked()).join();
+          const settled = now === last;
+          last = now;
+          return settled ? now : '';
+        },
+        { intervals: [400] },
+      )
+      .toMatch(/^1,2(,\d+)*$/);
+    const k = (await pagesAsked()).length;
+    const pages = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
+    await expect(rows).toHaveCount(5 * k);
+    await expect.poll(async () => (await marks()).length).toBe(k);
     const ids = (await listed()).split(',');
-    expect(ids).toHaveLength(15);
-    expect(await marks()).toEqual([5, 10, 15].map((n) => ids.slice(0, n).join(',')));
-    await page.waitForTimeout(300);
-    expect((await queries(page, '/message/member/notice')).map((q) => [q.pageNumber, q.pageSize])).toEqual([['1', '5'], ['2', '5'], ['3', '5']]);
+    expect(ids).toHaveLength(5 * k);
+    expect(await marks()).toEqual(pages(k).map((n) => ids.slice(0, 5 * Number(n)).join(',')));
+    expect((await queries(page, '/message/member/notice')).map((q) => [q.pageNumber, q.pageSize])).toEqual(pages(k).map((n) => [n, '5']));
 
     // an empty page appends nothing and marks the same ids again; a body without a list marks nothing
     await addFault(page, { path: '/message/member/notice', body: { code: 200, success: true, message: '', result: null, data: [] }, times: 1 });
     await reachBottom(page);
-    await expect.poll(async () => (await marks()).length).toBe(4);
-    expect((await marks())[3]).toBe(await listed());
+    await expect.poll(async () => (await marks()).length).toBe(k + 1);
+    expect((await marks())[k]).toBe(await listed());
     await addFault(page, { path: '/message/member/notice', body: { code: 200, success: true, message: '', result: null }, times: 1 });
     await reachBottom(page);
-    await expect.poll(async () => (await queries(page, '/message/member/notice')).length).toBe(5);
+    await expect.poll(async () => (await queries(page, '/message/member/notice')).length).toBe(k + 2);
     await page.waitForTimeout(300);
-    expect(await marks()).toHaveLength(4);
-    await expect(rows).toHaveCount(15);
+    expect(await marks()).toHaveLength(k + 1);
+    await expect(rows).toHaveCount(5 * k);
     // the failed page is asked again, then the next
     await reachBottom(page);
-    await expect(rows).toHaveCount(20);
-    expect((await queries(page, '/message/member/notice')).map((q) => q.pageNumber)).toEqual(['1', '2', '3', '4', '5', '5']);
+    await expect(rows).toHaveCount(5 * k + 5);
+    expect(await pagesAsked()).toEqual([...pages(k), String(k + 1), String(k + 2), String(k + 2)]);
 
     await addFault(page, { path: '/message/member/getMessageNum', body: reply({ messageNum: 0, cartNum: 0 }), times: 1 });
     await back(page);

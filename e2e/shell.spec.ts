@@ -15,6 +15,8 @@ test.describe('phone shell', () => {
     await openApp(page);
     await expect(topPage(page).locator('[data-goods-card]').first()).toBeVisible();
     expect(await colours()).toEqual(['#ff3c2a', '#ff3c2a']);
+    // The home tab's later calls go out after its first goods: let them end before the next load.
+    await page.waitForLoadState('networkidle');
     await openApp(page, '/pages/mine/help/tips?type=privacy');
     expect(await topRoute(page)).toBe('pages/mine/help/tips');
     expect(await colours()).toEqual(['#ff3c2a', '#ff3c2a']);
