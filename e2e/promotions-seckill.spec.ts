@@ -125,8 +125,12 @@ test.describe('seckill page', () => {
   });
 
   test('the tick runs on under another page, and one tick runs after coming back', async ({ page }) => {
+    // The tick starts once the slot's goods are in: their ask is waited for before the clock runs.
+    const goodsAskedAll = async () => (await goodsAsked(page, 10)) + (await goodsAsked(page, 14));
     await openSeckill(page, [[10, 0], [14, 3600]], new Date(2025, 5, 1, 11, 0, 0));
     await expect.poll(() => seconds(page)).toBe('3600');
+    await expect.poll(goodsAskedAll).toBe(1);
+    await expect(topPage(page).locator('[data-card]').first()).toBeVisible();
     await page.clock.runFor(1000);
     await expect.poll(() => seconds(page)).toBe('3599');
     // another page covers it (not the goods page: it sends a visitor on to the login page)
@@ -139,6 +143,7 @@ test.describe('seckill page', () => {
     // the show reloads the slots (the same distances) and starts one new tick
     await expect.poll(async () => slotsAsked(page)).toBe(2);
     await expect.poll(() => seconds(page)).toBe('3600');
+    await expect.poll(goodsAskedAll).toBe(2);
     await page.clock.runFor(1000);
     await expect.poll(() => seconds(page)).toBe('3599');
     await page.clock.runFor(1000);
