@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { addFault, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, logIn, openApp, standInLog, topPage, topRoute, whenSettled } from './helpers';
 
 const FAILURE = '加载失败，点击重试';
 
@@ -115,20 +115,8 @@ test.describe('a list shorter than the screen asks on while its end is in view',
       await go(page, 'push', url);
       const p = topPage(page);
       const pagesAsked = async () => (await standInLog(page, path)).map((r) => Object.fromEntries(r.query).pageNumber);
-      // Until the asks have stopped: the same pages twice, 400 ms apart.
-      let last = '';
-      await expect
-        .poll(
-          async () => {
-            const now = (await pagesAsked()).join();
-            const settled = now === last;
-            last = now;
-            return settled ? now : '';
-          },
-          { intervals: [400] },
-        )
-        .toMatch(/^1,2(,\d+)*$/);
-      const unscrolled = await pagesAsked();
+      const unscrolled = await whenSettled(pagesAsked, (asked) => asked.length >= 2);
+      expect(unscrolled.slice(0, 2)).toEqual(['1', '2']);
       expect(unscrolled).toEqual(Array.from({ length: unscrolled.length }, (_, i) => String(i + 1)));
       // what stopped them: the end is out of the reach distance now
       const below = await p.locator('.page-scroll').evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);

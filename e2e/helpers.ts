@@ -10,6 +10,27 @@ export function addFault(page: Page, fault: Record<string, unknown>) {
   return page.evaluate((f) => (window as unknown as { __standIn: { faultInjection: { add(f: unknown): void } } }).__standIn.faultInjection.add(f), fault);
 }
 
+/**
+ * What `read` gives once it holds what `ready` waits for and has stopped changing (the same twice,
+ * 400 ms apart), for asks that go out by themselves, such as the pages a short list follows with.
+ */
+export async function whenSettled(read: () => Promise<string[]>, ready: (v: string[]) => boolean): Promise<string[]> {
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const values = await read();
+        const now = values.join();
+        const same = now === last;
+        last = now;
+        return same && ready(values);
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+  return read();
+}
+
 /** Opens the app at an address (default the entry page) and waits for the top page. */
 export async function openApp(page: Page, path = '/', init?: { launch?: string; platform?: 'ios' | 'android' | 'web' }) {
   const errors: string[] = [];

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixture';
-import { addFault, answerDevice, deviceAsked, logIn, openApp, standInLog, topPage, topRoute } from './helpers';
+import { addFault, answerDevice, deviceAsked, logIn, openApp, standInLog, topPage, topRoute, whenSettled } from './helpers';
 import { clearRecords, push, record, stack, toasts } from './recording';
 import { longId } from '../mock/state';
 
@@ -244,19 +244,9 @@ test.describe('message centre', () => {
     // passed the reach distance (how many depends on the rows' drawn height, that is the machine's
     // fonts; two at least), each page marking every id listed so far.
     const pagesAsked = async () => (await queries(page, '/message/member/notice')).map((q) => q.pageNumber);
-    let last = '';
-    await expect
-      .poll(
-        async () => {
-          const now = (await pagesAsked()).join();
-          const settled = now === last;
-          last = now;
-          return settled ? now : '';
-        },
-        { intervals: [400] },
-      )
-      .toMatch(/^1,2(,\d+)*$/);
-    const k = (await pagesAsked()).length;
+    const settledPages = await whenSettled(pagesAsked, (asked) => asked.length >= 2);
+    expect(settledPages.slice(0, 2)).toEqual(['1', '2']);
+    const k = settledPages.length;
     const pages = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
     await expect(rows).toHaveCount(5 * k);
     await expect.poll(async () => (await marks()).length).toBe(k);
