@@ -35,10 +35,6 @@ function headers(): Record<string, string> {
   return { uuid: getUuid() };
 }
 
-function num(v: unknown): number {
-  return numberOr(v, 0);
-}
-
 /** The puzzle of a reply, or null when the reply carries none. */
 export function puzzleOf(body: unknown): Puzzle | null {
   const r = isRecord(body) ? body.result : undefined;
@@ -48,11 +44,11 @@ export function puzzleOf(body: unknown): Puzzle | null {
   return {
     backImage: r.backImage,
     slidingImage: r.slidingImage,
-    randomY: num(r.randomY),
-    originalWidth: num(r.originalWidth),
-    originalHeight: num(r.originalHeight),
-    sliderWidth: num(r.sliderWidth),
-    sliderHeight: num(r.sliderHeight),
+    randomY: numberOr(r.randomY, 0),
+    originalWidth: numberOr(r.originalWidth, 0),
+    originalHeight: numberOr(r.originalHeight, 0),
+    sliderWidth: numberOr(r.sliderWidth, 0),
+    sliderHeight: numberOr(r.sliderHeight, 0),
     capcode: text(r.capcode),
     key,
   };

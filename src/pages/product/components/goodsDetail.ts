@@ -24,10 +24,6 @@ export const WHOLESALE = 1;
 
 type Amount = string | number;
 
-/** A number of a field (numeric text accepted); `fallback` when there is none. */
-export function num(v: unknown, fallback = 0): number {
-  return numberOr(v, fallback);
-}
 
 /** An amount as received, or "0" when it is missing. */
 export function amount(v: unknown): string {
@@ -99,14 +95,14 @@ function toEntry(raw: Partial<GoodsSku> & Record<string, unknown>, index: number
     price: amountField(raw.price),
     discountPrice: amountField(raw.discountPrice),
     superDiscount: amountField(raw.superDiscount),
-    isDiscount: num(raw.isDiscount, -1),
+    isDiscount: numberOr(raw.isDiscount, -1),
     specialPrice: amountField(raw.specialPrice),
     subsidyPrice: amountField(raw.subsidyPrice),
     scShopSkuWork: {
-      type: num(work.type, 0),
+      type: numberOr(work.type, 0),
       skuId: text(work.skuId),
-      startNum: Math.max(0, num(work.startNum, 0)),
-      inventory: num(work.inventory, 0),
+      startNum: Math.max(0, numberOr(work.startNum, 0)),
+      inventory: numberOr(work.inventory, 0),
     },
     showNum: 0,
     showNumOld: 0,
@@ -162,9 +158,9 @@ function block(v: unknown): Record<string, unknown> {
 
 /** The header's prices; the page stays on the wholesale tab (0), so it reads the wholesale prices. */
 export function headerPrice(d: Partial<GoodsDetail>, currentTab = 0): HeaderPrice {
-  const discountType = num(d.discountType, 0);
+  const discountType = numberOr(d.discountType, 0);
   const prices = block(currentTab === 0 ? d.saleFavorablePrice : d.takeFavorablePrice);
-  const isDiscount = num(d.isDiscount, -1);
+  const isDiscount = numberOr(d.isDiscount, -1);
   if (isDiscount === 0) {
     if (discountType === LIMITED_PRICE) {
       const limited = currentTab === 0 ? block(d.superFavorablePrice) : prices;
@@ -184,7 +180,7 @@ export function headerPrice(d: Partial<GoodsDetail>, currentTab = 0): HeaderPric
 
 /** Pairs the member may buy at the limited exclusive price (0 when missing). */
 export function limitedNumOf(d: Partial<GoodsDetail>): number {
-  return num(block(d.superFavorablePrice).limitedNum, 0);
+  return numberOr(block(d.superFavorablePrice).limitedNum, 0);
 }
 
 /** The two lines of the limit block under the price. */
@@ -192,9 +188,9 @@ export function limitTexts(d: Partial<GoodsDetail>): { first: string; second: st
   const limitedNum = limitedNumOf(d);
   const grade = block(d.memberGrade);
   const first =
-    num(grade.maxLevel, 0) === 1 ? `当前已是最高VIP，当前专属限购${limitedNum}双` : `当前VIP专属限购${limitedNum}双，升级可享更多专属数量`;
+    numberOr(grade.maxLevel, 0) === 1 ? `当前已是最高VIP，当前专属限购${limitedNum}双` : `当前VIP专属限购${limitedNum}双，升级可享更多专属数量`;
   let second: string;
-  if (num(grade.mainLevel, 0) === 1) {
+  if (numberOr(grade.mainLevel, 0) === 1) {
     second = `普通用户:${limitedNum}双`;
   } else {
     const settings = block(d.superFavorablePrice).superDiscountGradeSettingDTO;
@@ -243,8 +239,8 @@ export function readGoods(d: Partial<GoodsDetail>, goodsId: Id, currentTab = 0):
   return {
     id: text(d.id) || goodsId,
     productName: text(d.productName),
-    goodsType: num(d.goodsType, 0),
-    discountType: num(d.discountType, 0),
+    goodsType: numberOr(d.goodsType, 0),
+    discountType: numberOr(d.discountType, 0),
     collect: d.collect === true,
     imgList: imageList(d.imgs),
     productList: parameterRows(d.tagMap),

@@ -13,8 +13,9 @@ import { useSubmit } from '@/composables/useSubmit';
 import { feedback } from '@/platform/feedback';
 import { buildUrl, push } from '@/platform/router';
 import { numberPlus } from '@/utils/count';
-import { LIMITED_PRICE, WHOLESALE, firstImage, num, text, tileRows, type GoodsView, type SkuEntry } from './goodsDetail';
+import { LIMITED_PRICE, WHOLESALE, firstImage, text, tileRows, type GoodsView, type SkuEntry } from './goodsDetail';
 import { limitMessage, limitQuantity, minusQuantity, plusQuantity, typedPlan } from './skuQuantity';
+import { numberOr } from '@/api/fields';
 
 /** "1" from the card "选择", "2" from the bottom bar's "加入购物车", "3" from its "立即购买". */
 export type SkuPopupMode = '1' | '2' | '3';
@@ -189,7 +190,7 @@ export function useSkuPopup(ctx: SkuPopupContext) {
         return;
       }
       const counted = resultOf<unknown>(reply);
-      if (isOk(reply) && num(counted, NaN) >= 0) q = num(counted, v);
+      if (isOk(reply) && numberOr(counted, NaN) >= 0) q = numberOr(counted, v);
     }
     bookkeeping(entry, checkLimit ? limited(entry, q) : q);
   }

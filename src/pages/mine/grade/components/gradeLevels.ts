@@ -44,11 +44,6 @@ function piece(v: unknown): string {
   return typeof v === 'number' || typeof v === 'string' ? String(v) : '';
 }
 
-/** A field as a number, NaN when it holds none. */
-function num(v: unknown): number {
-  return numberOr(v, NaN);
-}
-
 function nextText(e: GradeLevelEntry, tab: GradeTab): string {
   if (tab === 0) return `${piece(e.experienceValue)}成长值`;
   if (tab === 1) return `成就值达${piece(e.experienceValue)}%`;
@@ -67,9 +62,9 @@ function upgradeText(e: GradeLevelEntry, tab: GradeTab, digit: string, own: bool
 /** Decorates one level at position `i` of track `tab`. */
 export function decorateLevel(e: GradeLevelEntry, i: number, tab: GradeTab): DecoratedLevel {
   const [contentColor, from, to] = COLORS[Math.min(Math.max(i, 0), COLORS.length - 1)];
-  const digit = num(e.gradeDigit);
+  const digit = numberOr(e.gradeDigit, NaN);
   const digitText = piece(e.gradeDigit);
-  const status = num(e.status);
+  const status = numberOr(e.status, NaN);
   let tag: string;
   let equity: string;
   let content: string;
@@ -111,10 +106,10 @@ export function decorateLevels(entries: readonly GradeLevelEntry[], tab: GradeTa
 export function startCard(entries: readonly GradeLevelEntry[], previous: number): number {
   let k = previous;
   entries.forEach((e) => {
-    if (num(e.status) === 2) k = num(e.gradeDigit) - 1;
+    if (numberOr(e.status, NaN) === 2) k = numberOr(e.gradeDigit, NaN) - 1;
   });
-  if (entries.length && entries.every((e) => num(e.status) === 1)) k = entries.length - 1;
-  else if (entries.length && entries.every((e) => num(e.status) === 3)) k = 0;
+  if (entries.length && entries.every((e) => numberOr(e.status, NaN) === 1)) k = entries.length - 1;
+  else if (entries.length && entries.every((e) => numberOr(e.status, NaN) === 3)) k = 0;
   return clampCard(k, entries.length);
 }
 
@@ -145,7 +140,7 @@ export interface InviteCardRecord {
 export function inviteCard(summary: Partial<InviteSummary> | undefined): InviteCardRecord {
   const members = Array.isArray(summary?.memberList) ? summary.memberList.filter((m) => typeof m === 'object' && m !== null) : [];
   const col = (k: 'mobile' | 'time' | 'status') => members.map((m) => piece(m[k]));
-  const count = num(summary?.inviteNum);
+  const count = numberOr(summary?.inviteNum, NaN);
   return {
     inviteList: [
       { key: '成功邀请人数', value: piece(summary?.inviteNum ?? 0), unit: '人' },

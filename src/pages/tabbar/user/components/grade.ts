@@ -27,11 +27,6 @@ export interface PreparedGradeEntry extends MemberGradeEntry {
 
 const TOP_DIGIT = 5;
 
-/** A field as a number, NaN when it holds none. */
-function num(v: unknown): number {
-  return numberOr(v, NaN);
-}
-
 /** A server value joined into a text; a missing one adds nothing. */
 function piece(v: unknown): string {
   return typeof v === 'number' || typeof v === 'string' ? String(v) : '';
@@ -45,10 +40,10 @@ function keyOf(gradeType: number): GradeTextKey {
 
 /** The grade text of an entry; undefined for a grade type the app does not know. */
 export function gradeText(entry: MemberGradeEntry): string | undefined {
-  const type = num(entry.gradeType);
+  const type = numberOr(entry.gradeType, NaN);
   if (type !== 1 && type !== 2 && type !== 3) return undefined;
-  const status = num(entry.status);
-  const digit = num(entry.gradeDigit);
+  const status = numberOr(entry.status, NaN);
+  const digit = numberOr(entry.gradeDigit, NaN);
   if (status === 1) return '已超过该等级';
   const gap = piece(entry.nextGradeGap);
   const invite = piece(entry.nextGradeInviteGap);
@@ -66,8 +61,8 @@ export function gradeText(entry: MemberGradeEntry): string | undefined {
 
 /** The style row of an entry: its grade digit's, or digit 0's while no grade is attained (or the digit is unknown). */
 function styleIndex(entry: MemberGradeEntry, rows: number): number {
-  const digit = num(entry.gradeDigit);
-  if (num(entry.status) === 3) return 0;
+  const digit = numberOr(entry.gradeDigit, NaN);
+  if (numberOr(entry.status, NaN) === 3) return 0;
   return Number.isInteger(digit) && digit >= 0 && digit < rows ? digit : 0;
 }
 
@@ -77,7 +72,7 @@ export function prepareGradeEntry(
   backgrounds: readonly string[] = gradeBgc,
   styles: readonly GradeStyle[] = gradeStyleList,
 ): PreparedGradeEntry {
-  const key = keyOf(num(entry.gradeType));
+  const key = keyOf(numberOr(entry.gradeType, NaN));
   const i = styleIndex(entry, Math.min(backgrounds.length, styles.length));
   const style = styles[i];
   const prepared: PreparedGradeEntry = {
@@ -95,7 +90,7 @@ export function prepareGradeEntry(
 
 /** The tile label of a grade type. */
 export function gradeLabel(gradeType: unknown): string {
-  const type = num(gradeType);
+  const type = numberOr(gradeType, NaN);
   if (type === 1) return 'VIP';
   if (type === 2) return '成就等级';
   return '邀新等级';
@@ -103,5 +98,5 @@ export function gradeLabel(gradeType: unknown): string {
 
 /** The grade page of a grade type (its `type` counts from 0). */
 export function gradePagePath(gradeType: unknown): string {
-  return `/pages/mine/grade/grade?type=${num(gradeType) - 1}`;
+  return `/pages/mine/grade/grade?type=${numberOr(gradeType, NaN) - 1}`;
 }
