@@ -24,24 +24,11 @@ const QUALITY = 80;
 /** Grain strength per kind, set so that a goods thumbnail weighs about 30 KB. */
 const GRAIN = { goods: 8, yarn: 7, banner: 3, avatar: 6, store: 6, icon: 6 };
 
-/** A small deterministic random source (mulberry32). */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** The drawing as a photo-like JPEG. */
-export function photoOf(svg, { width, grain, seed }) {
+/** The drawing as a photo-like JPEG, its grain drawn from `random` (a source of numbers in [0, 1)). */
+export function photoOf(svg, { width, grain, random }) {
   const png = new Resvg(svg, { fitTo: { mode: 'width', value: width }, background: '#ffffff' }).render();
   const { width: w, height: h } = png;
   const px = png.pixels;
-  const rnd = random(seed);
   const data = Buffer.alloc(w * h * 4);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
@@ -50,7 +37,7 @@ export function photoOf(svg, { width, grain, seed }) {
       const knit = Math.sin(x * 0.9 + Math.sin(y * 0.45) * 2) * Math.sin(y * 1.3) * 9;
       const light = 14 - ((x + y) / (w + h)) * 28;
       for (let c = 0; c < 3; c++) {
-        const v = px[i + c] + knit + light + (rnd() - 0.5) * 2 * grain;
+        const v = px[i + c] + knit + light + (random() - 0.5) * 2 * grain;
         data[i + c] = v < 0 ? 0 : v > 255 ? 255 : v;
       }
       data[i + 3] = 255;
@@ -70,7 +57,7 @@ export function writeBenchPictures(pictures, out) {
     let total = 0;
     for (let v = 0; v < pictures.PICTURE_VARIANTS; v++) {
       const file = join(out, `${kind}-${v}.jpg`);
-      writeFileSync(file, photoOf(pictures.svgVariant(kind, v), { width: WIDTH[kind] ?? 200, grain: GRAIN[kind] ?? 8, seed: v * 7919 + kind.length }));
+      writeFileSync(file, photoOf(pictures.svgVariant(kind, v), { width: WIDTH[kind] ?? 200, grain: GRAIN[kind] ?? 8, random: pictures.seededRandom(v * 7919 + kind.length) }));
       total += statSync(file).size;
     }
     sizes[kind] = Math.round(total / pictures.PICTURE_VARIANTS);
