@@ -1,4 +1,4 @@
-// What the bench measures in a Playwright page: first goods card, what the home tab loads, a tap
+// What the bench measures in a Playwright page: first goods card, the start's long tasks, what the home tab loads, a tap
 // on a goods card until the goods page is drawn, a long goods list scrolled at 4x CPU, and the heap
 // with ten pages on the stack.
 import { API_HOST, corsHeaders } from './replies.mjs';
@@ -195,6 +195,28 @@ async function catalogueOf(replies) {
     if (got.length < 50) break;
   }
   return records;
+}
+
+/**
+ * The start at 4x CPU in a fresh profile: the tasks over 50 ms from the navigation until the first
+ * screen is complete (the network at rest, then a second more), and the longest task of them all.
+ */
+export async function startTasks(env) {
+  const { context, page, cdp } = await newPhone(env);
+  try {
+    await page.addInitScript(() => {
+      const tasks = (window.__benchTasks = []);
+      new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration))).observe({ type: 'longtask', buffered: true });
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await loadUntilCard(page, env.url);
+    await networkRest(page);
+    await page.waitForTimeout(1000);
+    const tasks = await page.evaluate(() => window.__benchTasks);
+    return { over50: tasks.filter((d) => d > 50).length, longest: Math.round(Math.max(0, ...tasks)) };
+  } finally {
+    await context.close();
+  }
 }
 
 /**

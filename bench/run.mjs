@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, ensureChromium, missingChromiumHelp } from '../e2e/chromium.mjs';
 import { servePictures, serveReplies, startReplies } from './replies.mjs';
-import { SLOW_LINK, firstCard, heapAfterPushes, homeAssets, longList, tapToGoods } from './page.mjs';
+import { SLOW_LINK, firstCard, heapAfterPushes, homeAssets, longList, startTasks, tapToGoods } from './page.mjs';
 import { writeBenchPictures } from '../scripts/bench-pictures.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
 
@@ -106,6 +106,7 @@ for (let run = 1; run <= runs; run++) {
   const cold = [];
   for (let i = 0; i < cardLoads; i++) cold.push(await firstCard(env, { cold: true, throttle: 4 }));
   const warm = await firstCard(env, { cold: false, throttle: 4, loads: cardLoads });
+  const start = await startTasks(env);
   const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns, report: process.env.BENCH_LH_REPORT });
   replies.pictureOrigin = undefined;
   const lhSvg = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns });
@@ -127,6 +128,8 @@ for (let run = 1; run <= runs; run++) {
     aheadFiles: assets.ahead.js.length,
     cold: median(cold),
     warm: median(warm),
+    startOver50: start.over50,
+    startLongest: start.longest,
     score: median(lh.map((x) => x.score)),
     lcp: median(lh.map((x) => x.lcp)),
     tbt: median(lh.map((x) => x.tbt)),
@@ -162,6 +165,8 @@ const rows = [
   ['home CSS (gzip, KiB)', 'css', '<= 20', (v) => v <= 20, 1],
   ['first goods card, cold, 4x CPU (ms)', 'cold', '<= 700', (v) => v <= 700, 0],
   ['first goods card, warm, 4x CPU (ms)', 'warm', '<= 450', (v) => v <= 450, 0],
+  ['start, 4x CPU: tasks > 50 ms until it rests', 'startOver50', '0', (v) => v === 0, 0],
+  ['start, 4x CPU: longest task (ms)', 'startLongest', '<= 50', (v) => v <= 50, 0],
   ['first screen JS until the network rests (KiB)', 'idleJs', '<= 80', (v) => v <= 80, 1],
   ['  then fetched ahead within 5 s (gzip, KiB)', 'aheadJs', '-', () => true, 1],
   ['Lighthouse mobile score', 'score', '-', () => true, 0],
