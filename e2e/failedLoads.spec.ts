@@ -34,6 +34,7 @@ const LISTS: ListPage[] = [
   { name: 'after-sales manager', url: '/pages/order/afterSales/afterSales', path: '/order/order', row: '[data-row]', empty: '[data-load-more]' },
   { name: 'custom order placement', url: '/pages/mine/customize/paymentCustomize/index', path: '/product/custom/page', row: '[data-goods-card]', empty: '[data-empty]' },
   { name: 'custom cart', url: '/pages/mine/customize/cart/index', path: '/trade/custom/carts/all', row: '[data-line]', empty: '[data-empty]' },
+  { name: 'message tab', url: '/pages/tabbar/home/title', verb: 'switchTab', path: '/message/member', row: '[data-message]', empty: '[data-messages-empty]' },
 ];
 
 const FAULTS: Array<[string, Record<string, unknown>]> = [
