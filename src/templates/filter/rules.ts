@@ -69,6 +69,9 @@ export function priceKind(isDiscount: unknown): 'special' | 'plain' | '' {
   return t === '1' ? 'special' : t === '0' ? 'plain' : '';
 }
 
+/** The cards of a goods list's first row: their pictures are asked for at once, the others lazily. */
+export const FIRST_ROW_CARDS = 2;
+
 /** The first picture of comma-joined addresses ("" when there is none). */
 export function firstImage(imgs: unknown): string {
   return typeof imgs === 'string' ? (imgs.split(',')[0] ?? '').trim() : '';

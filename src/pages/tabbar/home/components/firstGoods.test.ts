@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GoodsQuery } from '@/api/home';
 
-const queryPage = vi.fn((body: GoodsQuery) => Promise.resolve({ statusCode: 200, data: { code: 200, success: true, message: '', result: { records: [], sent: body } }, header: {}, config: { url: '' } }));
+const reply = (data: unknown) => ({ statusCode: 200, data, header: {}, config: { url: '' } });
+const queryPage = vi.fn((body: GoodsQuery) => Promise.resolve(reply({ code: 200, success: true, message: '', result: { records: [], sent: body } })));
 vi.mock('@/api/home', () => ({ queryPage }));
 const { firstGoodsQuery, queryGoods, sendFirstGoods } = await import('./firstGoods');
 
@@ -33,6 +34,40 @@ describe('the first goods page sent at start', () => {
     expect(queryGoods({ ...firstGoodsQuery(), ...change })).not.toBe(early);
     expect(queryGoods(firstGoodsQuery())).not.toBe(early);
     expect(queryPage).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the first row\'s pictures', () => {
+  const preloaded = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')]);
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove()));
+
+  it.each<[string, unknown, Array<[string, string]>]>([
+    [
+      'the first two cards\' first pictures, as soon as the reply is in',
+      { code: 200, result: { records: [{ imgs: 'https://img.example/a.jpg,https://img.example/a2.jpg' }, { imgs: ' /static/b.svg ' }, { imgs: 'https://img.example/c.jpg' }] } },
+      [
+        ['https://img.example/a.jpg', 'high'],
+        ['/static/b.svg', 'high'],
+      ],
+    ],
+    ['none for a card without a picture or with an address that is no picture', { code: 200, result: { records: [{ imgs: '' }, { imgs: 'javascript:alert(1)' }, { imgs: 'https://img.example/c.jpg' }] } }, []],
+    ['none for a failed reply', { code: 500, success: false, result: { records: [{ imgs: 'https://img.example/a.jpg' }] } }, []],
+    ['none for a reply without records', { code: 200, result: null }, []],
+  ])('%s', async (_, data, expected) => {
+    queryPage.mockImplementationOnce(() => Promise.resolve(reply(data)));
+    sendFirstGoods();
+    expect(preloaded()).toEqual([]);
+    await queryPage.mock.results[0].value;
+    await Promise.resolve();
+    expect(preloaded()).toEqual(expected);
+  });
+
+  it('a request that fails asks for no picture and throws nothing', async () => {
+    queryPage.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    sendFirstGoods();
+    await queryPage.mock.results[0].value.catch(() => undefined);
+    await Promise.resolve();
+    expect(preloaded()).toEqual([]);
   });
 });
 

@@ -4,7 +4,9 @@
  * tab's first load takes it over when it asks for the same page. The request is the one the tab
  * would send, unchanged. (The start-up script loads this module before the app's own code.)
  */
-import { queryPage, type GoodsQuery } from '@/api/home';
+import { queryPage, type GoodsCard, type GoodsQuery } from '@/api/home';
+import { isCode200, pageOf } from '@/api/reply';
+import { FIRST_ROW_CARDS, firstImage } from '@/templates/filter/rules';
 import { ENTRY_PAGE, findRoute } from '@/config/routes';
 import { parseUrl } from '@/platform/router/url';
 
@@ -37,7 +39,38 @@ let early: { key: string; at: number; reply: ReturnType<typeof queryPage> } | nu
 /** Sends the first goods page ahead of the home tab. */
 export function sendFirstGoods(): void {
   const body = firstGoodsQuery();
-  early = { key: JSON.stringify(body), at: Date.now(), reply: queryPage(body) };
+  const reply = queryPage(body);
+  early = { key: JSON.stringify(body), at: Date.now(), reply };
+  reply.then(preloadFirstPictures, () => undefined);
+}
+
+/** A picture address the page may ask for: http(s), or a path of the page's own host. */
+function webAddress(src: string): boolean {
+  if (!src) return false;
+  try {
+    return ['http:', 'https:'].includes(new URL(src, location.href).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The first row's pictures are asked for as soon as the early reply is in, while the app's code
+ * may still be loading: the cards drawn later find them in the browser's cache.
+ */
+function preloadFirstPictures(reply: Awaited<ReturnType<typeof queryPage>>): void {
+  if (typeof document === 'undefined') return;
+  const page = isCode200(reply) ? pageOf<GoodsCard>(reply) : undefined;
+  for (const card of page?.records.slice(0, FIRST_ROW_CARDS) ?? []) {
+    const src = firstImage(card.imgs);
+    if (!webAddress(src)) continue;
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'image';
+    link.setAttribute('fetchpriority', 'high');
+    link.href = src;
+    document.head.append(link);
+  }
 }
 
 /** `queryPage`, answered once by the early request when it asked for the same page, recently. */
