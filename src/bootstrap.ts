@@ -12,7 +12,7 @@ import { appConfig } from '@/config/app';
 import { hideSplash } from '@/platform/splash';
 import { shareContent } from '@/components/shares/shareContent';
 import { settings } from '@/config/settings';
-import { push, redirect, relaunch, switchTab, back, pages } from '@/platform/router';
+import { push, redirect, relaunch, switchTab, back, pages, startShell } from '@/platform/router';
 
 
 export function bootstrap(selector: string) {
@@ -56,8 +56,12 @@ export function bootstrap(selector: string) {
       },
     };
   }
-  // 8. Mount.
-  app.mount(selector);
-  requestAnimationFrame(() => hideSplash());
+  // 8. The page stack opens the first page now, and the app is mounted in the next task: evaluated,
+  // built and mounted in one task, the start held the thread for longer than a frame may take.
+  startShell();
+  setTimeout(() => {
+    app.mount(selector);
+    requestAnimationFrame(() => hideSplash());
+  });
   return app;
 }

@@ -163,6 +163,37 @@ describe('home goods list', () => {
     expect(list.query[0].list).toHaveLength(10);
   });
 
+  it('the first load raises its mask in a task of its own; covered before that, no mask comes at all', async () => {
+    const fb = fakeFeedback();
+    const entry = new PageEntry(findRoute('pages/tabbar/home/index')!, {}, '');
+    entry.dispatch('show');
+    let list!: HomeList;
+    const Host = defineComponent({
+      setup() {
+        list = useHomeList();
+        return () => h('div');
+      },
+    });
+    const w = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } });
+    faultInjection.add({ path: QUERY, delay: 300 });
+    void list.load(true, true);
+    expect(fb.calls).toEqual([]);
+    expect(list.maskShown.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fb.calls.map((c) => c.kind)).toEqual(['showLoading']);
+    await settle(1000);
+    expect(fb.calls.map((c) => c.kind)).toEqual(['showLoading', 'hideLoading']);
+
+    // Covered by another page in the same task: the mask it was about to raise never comes over that page.
+    fb.calls.length = 0;
+    void list.load(true, true);
+    entry.dispatch('hide');
+    await settle(1000);
+    expect(fb.calls).toEqual([]);
+    expect(list.maskShown.value).toBe(false);
+    w.unmount();
+  });
+
   it('asks nothing and raises no mask while the home tab is hidden; the mask goes when it is covered', async () => {
     const fb = fakeFeedback();
     const entry = new PageEntry(findRoute('pages/tabbar/home/index')!, {}, '');

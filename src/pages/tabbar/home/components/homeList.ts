@@ -75,10 +75,36 @@ export function useHomeList(hooks: HomeListHooks = {}) {
   const visible = () => !entry || entry.active.value;
   let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /**
+   * Set while the page's first load starts: the page is still being built (in the tasks that follow
+   * its setup), and its mask goes up in a task of its own rather than in the one that builds it.
+   */
+  let maskInOwnTask = false;
+  let maskTimer: ReturnType<typeof setTimeout> | undefined;
+
+  function putUpMask() {
+    const show = () => feedback.showLoading({ title: '加载中', mask: true });
+    if (!maskInOwnTask) return show();
+    maskTimer = setTimeout(() => {
+      maskTimer = undefined;
+      show();
+    });
+  }
+
+  function takeDownMask() {
+    // Not up yet: it never goes up.
+    if (maskTimer !== undefined) {
+      clearTimeout(maskTimer);
+      maskTimer = undefined;
+    } else {
+      feedback.hideLoading();
+    }
+  }
+
   function syncMask() {
     const want = maskWanted.value && visible();
-    if (want && !maskShown.value) feedback.showLoading({ title: '加载中', mask: true });
-    if (!want && maskShown.value) feedback.hideLoading();
+    if (want && !maskShown.value) putUpMask();
+    if (!want && maskShown.value) takeDownMask();
     maskShown.value = want;
   }
   // Covered by another page or the app in the background: the mask must not lie over what shows now.
@@ -180,7 +206,9 @@ export function useHomeList(hooks: HomeListHooks = {}) {
     if (!reset && (paged.failed.value || paged.finished.value || paged.loading.value)) return Promise.resolve();
     waitBeforeApply = reset && !immediate;
     const reply = new Promise<void>((resolve) => (arrived = resolve));
+    maskInOwnTask = immediate;
     const run = reset ? paged.refresh({ clear: true }) : paged.load();
+    maskInOwnTask = false;
     return Promise.race([run, reply]);
   }
 
