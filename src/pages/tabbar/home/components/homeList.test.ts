@@ -14,6 +14,19 @@ function bodies(): Array<Record<string, unknown>> {
   return requestLog.find(QUERY, 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
+/** The home list of a component on the page `entry`. */
+function onHomePage(entry: PageEntry): { list: HomeList; w: ReturnType<typeof mount> } {
+  let list!: HomeList;
+  const Host = defineComponent({
+    setup() {
+      list = useHomeList();
+      return () => h('div');
+    },
+  });
+  const w = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } });
+  return { list, w };
+}
+
 /** Lets replies arrive and the 500 ms timers run. */
 async function settle(ms = 600) {
   await vi.advanceTimersByTimeAsync(ms);
@@ -167,14 +180,7 @@ describe('home goods list', () => {
     const fb = fakeFeedback();
     const entry = new PageEntry(findRoute('pages/tabbar/home/index')!, {}, '');
     entry.dispatch('show');
-    let list!: HomeList;
-    const Host = defineComponent({
-      setup() {
-        list = useHomeList();
-        return () => h('div');
-      },
-    });
-    const w = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } });
+    const { list, w } = onHomePage(entry);
     faultInjection.add({ path: QUERY, delay: 300 });
     void list.load(true, true);
     expect(fb.calls).toEqual([]);
@@ -197,14 +203,7 @@ describe('home goods list', () => {
   it('asks nothing and raises no mask while the home tab is hidden; the mask goes when it is covered', async () => {
     const fb = fakeFeedback();
     const entry = new PageEntry(findRoute('pages/tabbar/home/index')!, {}, '');
-    let list!: HomeList;
-    const Host = defineComponent({
-      setup() {
-        list = useHomeList();
-        return () => h('div');
-      },
-    });
-    const w = mount(Host, { global: { provide: { [PAGE_ENTRY as symbol]: entry } } });
+    const { list, w } = onHomePage(entry);
     // Opened under a page typed into the address bar: the home tab loads, but is never shown.
     list.resetSlot();
     void list.load(true, true);
