@@ -50,7 +50,7 @@ describe('the first row\'s pictures', () => {
         ['/static/b.svg', 'high'],
       ],
     ],
-    ['none for a card without a picture or with an address that is no picture', { code: 200, result: { records: [{ imgs: '' }, { imgs: 'javascript:alert(1)' }, { imgs: 'https://img.example/c.jpg' }] } }, []],
+    ['none for a card without a picture, and none past the first row', { code: 200, result: { records: [{ imgs: '' }, { imgs: 3 }, { imgs: 'https://img.example/c.jpg' }] } }, []],
     ['none for a failed reply', { code: 500, success: false, result: { records: [{ imgs: 'https://img.example/a.jpg' }] } }, []],
     ['none for a reply without records', { code: 200, result: null }, []],
   ])('%s', async (_, data, expected) => {

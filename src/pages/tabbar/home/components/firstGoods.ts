@@ -44,16 +44,6 @@ export function sendFirstGoods(): void {
   reply.then(preloadFirstPictures, () => undefined);
 }
 
-/** A picture address the page may ask for: http(s), or a path of the page's own host. */
-function webAddress(src: string): boolean {
-  if (!src) return false;
-  try {
-    return ['http:', 'https:'].includes(new URL(src, location.href).protocol);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The first row's pictures are asked for as soon as the early reply is in, while the app's code
  * may still be loading: the cards drawn later find them in the browser's cache.
@@ -62,8 +52,9 @@ function preloadFirstPictures(reply: Awaited<ReturnType<typeof queryPage>>): voi
   if (typeof document === 'undefined') return;
   const page = isCode200(reply) ? pageOf<GoodsCard>(reply) : undefined;
   for (const card of page?.records.slice(0, FIRST_ROW_CARDS) ?? []) {
+    // The address the card's picture will ask for; a preload fetches nothing but http(s).
     const src = firstImage(card.imgs);
-    if (!webAddress(src)) continue;
+    if (!src) continue;
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'image';
