@@ -17,8 +17,9 @@ vi.mock('@/platform/router', async (importOriginal) => ({
 }));
 
 import CustomSearch from './index.vue';
-// The picture search loads the upload calls on its first use; loaded here, that load takes no
-// longer on a cold cache than the few ticks a search is given to settle.
+// The picture search loads its code and the upload calls on its first use; loaded here, that load
+// takes no longer on a cold cache than the few ticks a search is given to settle.
+import './pictureSearch';
 import '@/api/common';
 
 const STORED = `https://${settings.imageStore}/upload/2024/sock.png`;

@@ -6,8 +6,6 @@ import type { UploadOutcome } from '@/api/common';
 import type { PickedImage } from '@/platform/device';
 import { feedback } from '@/platform/feedback';
 
-export const CAMERA_NOTICE = '获取相机/相册/存储权限: 为了帮您上传图片,“Tavimo”想访问您的相机/相册/存储';
-
 /** The stored picture's address, or the server's message ("" when it gave none). */
 export function readUploadOutcome(outcome: UploadOutcome): { url: string } | { message: string } {
   const data = outcome.data;
