@@ -6,6 +6,8 @@
 // runs. Within a run the first-card times are the median of 5 loads and Lighthouse the median of 3.
 // The replies name photo-like JPEG pictures of about 30 KB (scripts/bench-pictures.mjs), served by a
 // picture host of their own (127.0.0.2, the API's port); one Lighthouse row keeps the drawn SVGs.
+// Lighthouse estimates its figures from an unthrottled load; one row loads the page with the same
+// phone and link applied (one load per run), as a check on the estimate.
 // Environment: BENCH_RUNS, BENCH_CARD_LOADS, BENCH_LH_RUNS, BENCH_PORT, BENCH_API_PORT, BENCH_OUT_DIR,
 // BENCH_LH_REPORT (a file for the last Lighthouse report with the JPEG pictures).
 import { spawn, spawnSync } from 'node:child_process';
@@ -108,6 +110,7 @@ for (let run = 1; run <= runs; run++) {
   const warm = await firstCard(env, { cold: false, throttle: 4, loads: cardLoads });
   const start = await startTasks(env);
   const lh = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns, report: process.env.BENCH_LH_REPORT });
+  const lhApplied = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: 1, throttling: 'devtools' });
   replies.pictureOrigin = undefined;
   const lhSvg = await lighthouseRuns({ exe, args: chromiumArgs, url, runs: lhRuns });
   replies.pictureOrigin = pictureServer.origin;
@@ -134,6 +137,7 @@ for (let run = 1; run <= runs; run++) {
     lcp: median(lh.map((x) => x.lcp)),
     tbt: median(lh.map((x) => x.tbt)),
     cls: median(lh.map((x) => x.cls)),
+    lcpApplied: lhApplied[0].lcp,
     lcpSvg: median(lhSvg.map((x) => x.lcp)),
     tbtSvg: median(lhSvg.map((x) => x.tbt)),
     tapCpuFirst: tapCpu[0].drawn,
@@ -172,6 +176,7 @@ const rows = [
   ['Lighthouse mobile score', 'score', '-', () => true, 0],
   ['Lighthouse LCP, drawn SVG pictures (s)', 'lcpSvg', '<= 1.8', (v) => v <= 1.8, 2],
   ['Lighthouse LCP, ~30 KB JPEG pictures (s)', 'lcp', '<= 1.8', (v) => v <= 1.8, 2],
+  ['  the same, throttling applied, one load (s)', 'lcpApplied', '-', () => true, 2],
   ['Lighthouse TBT (ms)', 'tbt', '<= 40', (v) => v <= 40, 0],
   ['Lighthouse TBT, drawn SVG pictures (ms)', 'tbtSvg', '<= 40', (v) => v <= 40, 0],
   ['Lighthouse CLS', 'cls', '-', () => true, 3],
