@@ -308,7 +308,9 @@ function preloadStartChunks(): Plugin {
           .map((t, i) => ({ t, f: fileOf(t), i }))
           .sort((a, b) => rank(a.f) - rank(b.f) || (rank(a.f) === 0 ? size(b.f) - size(a.f) : 0) || a.i - b.i)
           .map((x) => x.t);
-        return head.replace(tag, '').replace(/[ \t]*$/, '') + `    ${ordered.join('\n    ')}\n  ` + html.slice(html.indexOf('</head>'));
+        // The entry runs as soon as its imports are in: a deferred one would wait for the styles.
+        const asyncEntry = (t: string) => (fileOf(t) === entry.fileName ? t.replace('<script type="module"', '<script type="module" async') : t);
+        return head.replace(tag, '').replace(/[ \t]*$/, '') + `    ${ordered.map(asyncEntry).join('\n    ')}\n  ` + html.slice(html.indexOf('</head>'));
       },
     },
   };

@@ -94,6 +94,49 @@ test.describe('home tab', () => {
     for (const [, at] of t.later) expect(at).toBeGreaterThanOrEqual(t.picturesIn);
   });
 
+  test('the first goods request leaves while the styles are still coming in, and the app is drawn only once they are in', async ({ page }) => {
+    // The page's style sheets take a second to arrive.
+    await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __stylesAtDraw?: boolean };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('#app *')) return;
+        w.__stylesAtDraw = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((link) => link.sheet);
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const { errors } = await openHome(page);
+    const t = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const head = [...document.querySelectorAll<HTMLLinkElement>('head link[rel="stylesheet"]')].map((link) => link.href);
+      return {
+        goods: Math.min(...entries.filter((e) => e.name.includes('/product/queryPage')).map((e) => e.startTime)),
+        styles: entries.filter((e) => head.includes(e.name)).map((e) => e.responseEnd),
+        stylesAtDraw: (window as unknown as { __stylesAtDraw?: boolean }).__stylesAtDraw,
+      };
+    });
+    expect(t.styles.length).toBeGreaterThan(0);
+    expect(t.goods).toBeLessThan(Math.min(...t.styles));
+    expect(t.stylesAtDraw).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  test('a style sheet that fails to load does not keep the app from starting', async ({ page, appErrors }) => {
+    appErrors.allow(/net::ERR_FAILED/);
+    let failed = 0;
+    // The first sheet fails while the start-up script waits for the styles.
+    await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await (failed++ === 0 ? route.abort() : route.continue());
+    });
+    await openApp(page);
+    await expect(topPage(page).locator('[data-goods-card]').first()).toBeVisible();
+    expect(failed).toBeGreaterThan(0);
+  });
+
   test('the first screen draws its small pictures from one sheet and its icons without the icon font file, which the first other icon brings', async ({ page }) => {
     const fonts: string[] = [];
     const pictures: string[] = [];
