@@ -33,26 +33,25 @@ async function start() {
  * and measures its layout only once they are in, as before.
  */
 function pageReady(): Promise<void> {
-  if (document.readyState === 'complete') return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    // A sheet that failed gets an empty one, in this browser; should an engine leave it without
-    // one, the page's load event still comes once every sheet has arrived or failed.
-    window.addEventListener('load', () => resolve(), { once: true });
-    const whenParsed = (then: () => void) =>
-      document.readyState === 'loading' ? document.addEventListener('DOMContentLoaded', then, { once: true }) : then();
-    whenParsed(() => {
-      const pending = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => !link.sheet);
-      let left = pending.length;
-      const settled = () => {
-        left -= 1;
-        if (left <= 0) resolve();
-      };
-      if (left === 0) resolve();
-      for (const link of pending) {
-        link.addEventListener('load', settled, { once: true });
-        link.addEventListener('error', settled, { once: true });
-      }
-    });
+  return new Promise((resolve) => {
+    const stop = new AbortController();
+    const done = () => {
+      stop.abort();
+      resolve();
+    };
+    // Checked now and at each sheet's load or error event, seen on its way down (they do not
+    // bubble), once the body is reached: the head, and every sheet in it, is parsed. A failed
+    // sheet gets an empty one; should an engine leave it without one, or the last sheet come in
+    // before the body is reached, the page's load event still comes.
+    const check = () => {
+      const sheets = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+      if (document.body && sheets.every((link) => link.sheet)) done();
+    };
+    const on = { capture: true, signal: stop.signal };
+    document.addEventListener('load', check, on);
+    document.addEventListener('error', check, on);
+    addEventListener('load', done, on);
+    check();
   });
 }
 
