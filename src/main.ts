@@ -27,7 +27,7 @@ async function start() {
 }
 
 /**
- * Resolves once the page is parsed and its style sheets are in. The built page runs this script
+ * Resolves once the head is parsed and its style sheets are in. The built page runs this script
  * as soon as its own imports are in (an async module script), not after the style sheets as a
  * deferred one would, so that the first goods request does not wait for them; the app is drawn
  * and measures its layout only once they are in, as before.
